@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+import { placeholderSettings } from './scripts/settings.ts';
+
+export default defineConfig({
+  test: {
+    include: ['{src,scripts}/**/*.test.ts'],
+    environment: 'happy-dom',
+    env: placeholderSettings,
+    restoreMocks: true,
+    silent: 'passed-only',
+    // Inlined, the plugins start afresh with every simulated page load, as they do on a phone.
+    server: { deps: { inline: [/@capacitor/, /@capawesome/] } },
+  },
+});
