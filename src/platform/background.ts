@@ -1,0 +1,94 @@
+/**
+ * Background mode: a foreground service with a notice on Android. On iOS the `bluetooth-central` mode is
+ * declared once and for all, so only the activation events are left to do.
+ */
+import { ForegroundService } from '@capawesome-team/capacitor-android-foreground-service';
+import { warnOnly } from './failures.ts';
+import { mayUseLocation } from './location.ts';
+import { Queue } from './queue.ts';
+import { isAndroid, moveToBackground, onPause, onResume } from './shell.ts';
+
+export interface BackgroundNotice {
+  title: string;
+  text: string;
+  silent: boolean;
+  /** The service's notice is always shown, always leads back to the app, and has the system's colour. */
+  color?: string;
+  resume?: true;
+  hidden?: false;
+}
+
+type ModeEvent = 'activate' | 'deactivate';
+
+const NOTICE_ID = 2;
+const NOTICE_ICON = 'ic_stat_pellory';
+const SERVICE_TYPE = { location: 8, connectedDevice: 16 };
+
+const service = new Queue();
+const handlers: Record<ModeEvent, Set<() => void>> = { activate: new Set(), deactivate: new Set() };
+let notice: BackgroundNotice = { title: 'Vantrel Pellory', text: 'Running in the background', silent: true };
+let isEnabled = false;
+let isActive = false;
+let isWatchingApp = false;
+let holdsWebView = false;
+
+function setActive(active: boolean): void {
+  if (active === isActive) return;
+  isActive = active;
+  for (const handler of handlers[active ? 'activate' : 'deactivate']) handler();
+}
+
+function callService(call: () => Promise<void>): Promise<void> {
+  return isAndroid() ? service.run(call).catch(warnOnly('Background mode')) : Promise.resolve();
+}
+
+function noticeOptions(body: string) {
+  return { id: NOTICE_ID, smallIcon: NOTICE_ICON, title: notice.title, body, silent: notice.silent };
+}
+
+export const backgroundMode = {
+  moveToBackground,
+
+  setDefaults(defaults: BackgroundNotice): void {
+    notice = defaults;
+  },
+
+  /** A second start would stop the service first, and from the background Android would not restart it. */
+  enable(): void {
+    if (isEnabled) return;
+    isEnabled = true;
+    void callService(async () => {
+      // Android refuses a service with a type whose permission the rider has withheld.
+      const serviceType = SERVICE_TYPE.connectedDevice | ((await mayUseLocation()) ? SERVICE_TYPE.location : 0);
+      await ForegroundService.startForegroundService({ ...noticeOptions(notice.text), serviceType });
+    });
+  },
+
+  /** Also stops a service that an earlier page started. */
+  disable(): Promise<void> {
+    isEnabled = false;
+    setActive(false);
+    return callService(() => ForegroundService.stopForegroundService());
+  },
+
+  setText(text: string): void {
+    if (!isEnabled) return;
+    void callService(() => ForegroundService.updateForegroundService({ ...noticeOptions(text), silent: true }));
+  },
+
+  /** The mode is active while it is enabled and the app is in the background. A handler counts once. */
+  on(event: ModeEvent, handler: () => void): void {
+    handlers[event].add(handler);
+    if (isWatchingApp) return;
+    isWatchingApp = true;
+    onPause(() => setActive(isEnabled));
+    onResume(() => setActive(false));
+  },
+
+  /** Chromium does not freeze a hidden page that holds a web lock. The lock ends with the page. */
+  disableWebViewOptimizations(): void {
+    if (holdsWebView) return;
+    holdsWebView = true;
+    navigator.locks?.request('background-mode', () => new Promise(() => undefined)).catch(warnOnly('Web lock'));
+  },
+};

@@ -1,0 +1,94 @@
+/** The Bluetooth LE scan, for all devices. There is one at a time: starting another takes it over. */
+import { BleClient, ScanMode, type ScanResult } from '@capacitor-community/bluetooth-le';
+import { type DeviceRecord, dropLeftovers, radio, requireRadio } from './bluetooth-radio.ts';
+import { describeFailure, warnOnly } from './failures.ts';
+import { beforeLeaving, isLeaving } from './navigation.ts';
+import { isAndroid } from './shell.ts';
+import { storage } from './storage.ts';
+
+/** Android accepts a further scan start within the period, but reports nothing to it. */
+const ANDROID_SCAN_STARTS = 5;
+const ANDROID_SCAN_PERIOD_MS = 31_000;
+
+interface Scan {
+  onDevice(device: DeviceRecord): void;
+  onError(reason: string): void;
+}
+
+let wanted: Scan | undefined;
+let isScanning = false;
+let hasScanned = false;
+let postponedStart: ReturnType<typeof setTimeout> | undefined;
+/** What the last real scan saw. */
+const lastSeen = new Map<string, DeviceRecord>();
+
+export function startScan(scan: Scan): void {
+  if (isLeaving()) return;
+  wanted = scan;
+  void radio.run(followWanted);
+}
+
+/** No device is reported after this call. */
+export function stopScan(): void {
+  wanted = undefined;
+  void radio.run(followWanted);
+}
+
+beforeLeaving(async () => stopScan());
+
+/** A stop and a start in one turn cancel out here, which spares Android's allowance of starts. */
+async function followWanted(): Promise<void> {
+  clearTimeout(postponedStart);
+  if (!wanted) return endNativeScan();
+  try {
+    await requireRadio();
+    if (wanted && !isScanning) await beginNativeScan();
+  } catch (failure) {
+    await endNativeScan();
+    const failed = wanted;
+    wanted = undefined;
+    failed?.onError(describeFailure(failure));
+  }
+}
+
+async function beginNativeScan(): Promise<void> {
+  // A connect that the last page abandoned may have come through since this page cleared up.
+  if (!hasScanned) await dropLeftovers();
+  hasScanned = true;
+
+  const waitMs = claimScanStart();
+  if (waitMs > 0) {
+    postponedStart = setTimeout(() => radio.run(followWanted), waitMs);
+    // Connecting needs no scan, so a retry can go ahead on what was seen seconds ago.
+    for (const device of lastSeen.values()) wanted?.onDevice(device);
+    return;
+  }
+  lastSeen.clear();
+  await BleClient.requestLEScan({ allowDuplicates: true, scanMode: ScanMode.SCAN_MODE_LOW_LATENCY }, report);
+  isScanning = true;
+}
+
+async function endNativeScan(): Promise<void> {
+  if (!isScanning) return;
+  isScanning = false;
+  await BleClient.stopLEScan().catch(warnOnly('Stopping the scan'));
+}
+
+function report({ device, localName, rssi = 0 }: ScanResult): void {
+  // `device.name` is the system's cache of a name that the device once had.
+  const record = { address: device.deviceId, name: localName, rssi };
+  lastSeen.set(record.address, record);
+  wanted?.onDevice(record);
+}
+
+/** Gives 0 and books the start, or the time until a start is allowed. The allowance spans pages. */
+function claimScanStart(): number {
+  if (!isAndroid()) return 0;
+  const now = Date.now();
+  const booked = storage.getJson('scanStarts');
+  const starts: number[] = Array.isArray(booked) ? booked : [];
+  const recent = starts.filter((start) => start <= now && now - start < ANDROID_SCAN_PERIOD_MS);
+  if (recent.length >= ANDROID_SCAN_STARTS) return Math.min(...recent) + ANDROID_SCAN_PERIOD_MS - now;
+  storage.setJson('scanStarts', [...recent, now]);
+  return 0;
+}
