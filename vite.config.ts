@@ -14,8 +14,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: join(project, 'dist'),
       emptyOutDir: true,
-      // The oldest web views that Capacitor 8 runs in and that know <dialog>.
-      target: ['chrome100', 'safari15.4'],
+      // The oldest web views that know <dialog> and :has().
+      target: ['chrome105', 'safari15.4'],
       modulePreload: { polyfill: false },
       rolldownOptions: { input: pagesIn(root) },
     },

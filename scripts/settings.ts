@@ -2,7 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
 
-export const placeholderSettings = parseEnv(readFileSync(new URL('../.env.example', import.meta.url), 'utf8'));
+export const placeholderSettings = parseEnv(
+  readFileSync(new URL('../.env.example', import.meta.url), 'utf8'),
+);
 
 export function requireSettings(given: Record<string, string | undefined>): void {
   const missing = Object.keys(placeholderSettings).filter((name) => !given[name]);

@@ -6,7 +6,7 @@ import { ForegroundService } from '@capawesome-team/capacitor-android-foreground
 import { warnOnly } from './failures.ts';
 import { mayUseLocation } from './location.ts';
 import { Queue } from './queue.ts';
-import { isAndroid, moveToBackground, onPause, onResume } from './shell.ts';
+import { isAndroid, minimizeApp, onPause, onResume } from './shell.ts';
 
 export interface BackgroundNotice {
   title: string;
@@ -47,7 +47,10 @@ function noticeOptions(body: string) {
 }
 
 export const backgroundMode = {
-  moveToBackground,
+  /** Waits for the service, which Android only starts while the app is in front. iOS has no such call. */
+  moveToBackground(): void {
+    void callService(minimizeApp);
+  },
 
   setDefaults(defaults: BackgroundNotice): void {
     notice = defaults;
@@ -59,7 +62,8 @@ export const backgroundMode = {
     isEnabled = true;
     void callService(async () => {
       // Android refuses a service with a type whose permission the rider has withheld.
-      const serviceType = SERVICE_TYPE.connectedDevice | ((await mayUseLocation()) ? SERVICE_TYPE.location : 0);
+      const serviceType =
+        SERVICE_TYPE.connectedDevice | ((await mayUseLocation()) ? SERVICE_TYPE.location : 0);
       await ForegroundService.startForegroundService({ ...noticeOptions(notice.text), serviceType });
     });
   },
@@ -73,7 +77,9 @@ export const backgroundMode = {
 
   setText(text: string): void {
     if (!isEnabled) return;
-    void callService(() => ForegroundService.updateForegroundService({ ...noticeOptions(text), silent: true }));
+    void callService(() =>
+      ForegroundService.updateForegroundService({ ...noticeOptions(text), silent: true }),
+    );
   },
 
   /** The mode is active while it is enabled and the app is in the background. A handler counts once. */
@@ -89,6 +95,8 @@ export const backgroundMode = {
   disableWebViewOptimizations(): void {
     if (holdsWebView) return;
     holdsWebView = true;
-    navigator.locks?.request('background-mode', () => new Promise(() => undefined)).catch(warnOnly('Web lock'));
+    navigator.locks
+      ?.request('background-mode', () => new Promise(() => undefined))
+      .catch(warnOnly('Web lock'));
   },
 };

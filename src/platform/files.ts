@@ -5,12 +5,7 @@ import { beforeLeaving } from './navigation.ts';
 import { Queue } from './queue.ts';
 
 export type FileFailureKind =
-  | 'quota'
-  | 'notFound'
-  | 'security'
-  | 'invalidModification'
-  | 'invalidState'
-  | 'unknown';
+  'quota' | 'notFound' | 'security' | 'invalidModification' | 'invalidState' | 'unknown';
 
 const KIND_BY_CODE: Record<string, FileFailureKind> = {
   'OS-PLUG-FILE-0004': 'invalidState',
@@ -102,7 +97,9 @@ class Folder {
     this.#queues.set(name, queue);
     try {
       // Without an encoding the plugin would take the text for base64.
-      return await queue.run(() => operation({ path: name, directory: this.#directory, encoding: Encoding.UTF8 }));
+      return await queue.run(() =>
+        operation({ path: name, directory: this.#directory, encoding: Encoding.UTF8 }),
+      );
     } catch (failure) {
       throw FileFailure.from(failure);
     } finally {

@@ -25,9 +25,9 @@ export function onBackButton(handler: () => void): void {
   void App.addListener('backButton', handler);
 }
 
-/** iOS lets no app send itself to the background. */
-export function moveToBackground(): void {
-  if (isAndroid()) App.minimizeApp().catch(warnOnly('Moving to the background'));
+/** Android only. */
+export function minimizeApp(): Promise<void> {
+  return App.minimizeApp();
 }
 
 export function exitApp(): void {
