@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { CONSUMER } from '../simulator/cloud/zorvik.ts';
 import type { World } from '../simulator/world.ts';
-import { expect, matStreams, open, painted, tap, test } from './support/journey.ts';
+import { expect, joinAsViewer, matStreams, open, painted, tap, test } from './support/journey.ts';
 import { saddleRide } from './support/rides.ts';
 
 const SIZES = [
@@ -145,9 +145,7 @@ const TOURS: Record<string, (page: Page, world: World, look: Look) => Promise<vo
 
   async viewer(page, world, look) {
     world.set({ network: 'cellular' });
-    await open(page, '/simulator/viewer.html');
-    await page.getByLabel('Client code').fill('TROT-4821');
-    await tap(page, 'Receive');
+    await joinAsViewer(page);
     await expect(page.locator('#statusText')).toHaveText('Connected');
     for (let step = 0; step < 14; step++) {
       world.sendHandMovement(step % 2 ? 'L' : 'R', [
