@@ -67,19 +67,27 @@ export async function relaying({ page, world, pageTime }: Rig): Promise<void> {
     const relay = await page.evaluateHandle(() => lab.accountRelay());
     await relay.evaluate((relay) => relay.start());
     await expect.poll(delivered).toBe(0);
-    const timeMs = await pageTime(async () => {
-      await relay.evaluate(
-        async (relay, { block, frames }) => {
-          for (let frame = 0; frame < frames; frame++) {
-            relay.send(block);
-            await new Promise((resolve) => setTimeout(resolve, 20));
-          }
-        },
-        { block, frames: RELAYED_FRAMES },
-      );
-      await expect.poll(delivered).toBe(RELAYED_FRAMES);
-    });
-    report(`Page time for a 300-point frame, ${name}`, timeMs / RELAYED_FRAMES, 'ms', target);
+    // The same paced loop without a frame gives what the pacing itself costs.
+    const ride = (block: string) =>
+      pageTime(async () => {
+        await relay.evaluate(
+          async (relay, { block, frames }) => {
+            for (let frame = 0; frame < frames; frame++) {
+              if (block) relay.send(block);
+              await new Promise((resolve) => setTimeout(resolve, 20));
+            }
+          },
+          { block, frames: RELAYED_FRAMES },
+        );
+        await expect.poll(delivered).toBe(block ? RELAYED_FRAMES : 0);
+      });
+    const idleMs = await ride('');
+    report(
+      `Added page time for a 300-point frame, ${name}`,
+      ((await ride(block)) - idleMs) / RELAYED_FRAMES,
+      'ms',
+      target,
+    );
   }
 }
 
@@ -112,8 +120,8 @@ export async function remoteViewer({ page, world, heap }: Rig): Promise<void> {
     }
     return heap();
   };
-  const early = await heapAt(2000);
-  report('Growth over 10,000 messages, after the first 2,000', ((await heapAt(12_000)) - early) / MB, 'MB', {
-    atMost: 1,
-  });
+  // The first thousands also count the code that the engine compiles for the chart library as it warms up.
+  const [cold, warm, late] = [await heapAt(100), await heapAt(10_000), await heapAt(20_000)];
+  report('Growth over the first 10,000 messages', (warm - cold) / MB, 'MB');
+  report('Growth over the next 10,000', (late - warm) / MB, 'MB', { atMost: 0.5 });
 }

@@ -11,6 +11,13 @@ export type GradientStops = Readonly<Record<number, string>>;
 const DEFAULT_BLUR = 15;
 const DEFAULT_MIN_OPACITY = 0.05;
 const PALETTE_SIZE = 256;
+/** An RGBA pixel taken as one word. Every phone is little-endian, so the opacity is the top byte. */
+const OPACITY_SHIFT = 24;
+const RGB_MASK = 0xffffff;
+
+function asWords({ buffer, byteOffset, length }: Uint8ClampedArray): Int32Array {
+  return new Int32Array(buffer, byteOffset, length / 4);
+}
 
 /** The live view makes a renderer for every frame, so what is costly to make is shared between renderers. */
 function rememberLast<T>(): (key: string, make: () => T) => T {
@@ -111,7 +118,7 @@ export class Renderer {
     const buffers = sharedBuffers(`${width} ${height}`, () => ({
       width,
       height,
-      clearness: new Float32Array(width * height),
+      clearness: new Float64Array(width * height),
       image: this._ctx.createImageData(width, height),
     }));
     this.#buildOpacity(buffers, buffers.image.data, minOpacity);
@@ -122,12 +129,11 @@ export class Renderer {
 
   /** Gives every pixel that is not transparent the palette's colour for its opacity. */
   _colorize(pixels: Uint8ClampedArray, palette: Uint8ClampedArray): this {
-    for (let red = 0; red < pixels.length; red += 4) {
-      const entry = 4 * (pixels[red + 3] as number);
-      if (entry === 0) continue;
-      pixels[red] = palette[entry] as number;
-      pixels[red + 1] = palette[entry + 1] as number;
-      pixels[red + 2] = palette[entry + 2] as number;
+    const words = asWords(pixels);
+    const colours = asWords(palette);
+    for (let pixel = 0; pixel < words.length; pixel++) {
+      const opacity = (words[pixel] as number) >>> OPACITY_SHIFT;
+      if (opacity > 0) words[pixel] = ((colours[opacity] as number) & RGB_MASK) | (opacity << OPACITY_SHIFT);
     }
     return this;
   }
@@ -146,8 +152,9 @@ export class Renderer {
       const strength = Math.min(Math.max(point[2] / this._max, minOpacity), 1);
       pressStamp(map, this.#stamp as Stamp, Math.round(point[0]) | 0, Math.round(point[1]) | 0, strength);
     }
+    const words = asWords(pixels);
     for (let pixel = 0; pixel < clearness.length; pixel++) {
-      pixels[4 * pixel + 3] = (255.5 - 255 * (clearness[pixel] as number)) | 0;
+      words[pixel] = (255.5 - 255 * (clearness[pixel] as number)) << OPACITY_SHIFT;
     }
   }
 }

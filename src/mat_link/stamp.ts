@@ -7,7 +7,7 @@ export interface Stamp {
   offset: number;
   side: number;
   /** From 0 to 1, row by row. */
-  opacity: Float32Array;
+  opacity: Float64Array;
   /** For each row, its first column that is not transparent and the column after its last. */
   rowStarts: Int32Array;
   rowEnds: Int32Array;
@@ -42,7 +42,7 @@ export function makeStamp(radius: number, blur: number, createCanvas: () => HTML
   aligned.drawImage(circle, -reach - offset, -reach - offset);
   const { data } = aligned.getImageData(0, 0, side, side);
 
-  const opacity = Float32Array.from(
+  const opacity = Float64Array.from(
     { length: side * side },
     (_, pixel) => (data[4 * pixel + 3] as number) / 255,
   );
@@ -61,7 +61,7 @@ export interface ClearnessMap {
   width: number;
   height: number;
   /** One minus each pixel's opacity, for which source-over is a single multiplication. */
-  clearness: Float32Array;
+  clearness: Float64Array;
 }
 
 /** Stamps once, centred on a whole pixel. What falls outside the map is clipped. */
@@ -75,7 +75,15 @@ export function pressStamp(map: ClearnessMap, stamp: Stamp, x: number, y: number
     const start = Math.max(rowStarts[row] as number, -left);
     const end = row * side + Math.min(rowEnds[row] as number, width - left);
     let pixel = (top + row) * width + left + start;
-    for (let source = row * side + start; source < end; source++, pixel++) {
+    let source = row * side + start;
+    // Four pixels a turn: the loop's own checks cost as much as the arithmetic.
+    for (; source + 3 < end; source += 4, pixel += 4) {
+      (clearness[pixel] as number) *= 1 - (opacity[source] as number) * strength;
+      (clearness[pixel + 1] as number) *= 1 - (opacity[source + 1] as number) * strength;
+      (clearness[pixel + 2] as number) *= 1 - (opacity[source + 2] as number) * strength;
+      (clearness[pixel + 3] as number) *= 1 - (opacity[source + 3] as number) * strength;
+    }
+    for (; source < end; source++, pixel++) {
       (clearness[pixel] as number) *= 1 - (opacity[source] as number) * strength;
     }
   }
