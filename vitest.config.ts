@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { placeholderSettings } from './scripts/settings.ts';
 
 export default defineConfig({
+  resolve: { mainFields: ['module', 'main'] },
   test: {
     include: ['{src,scripts}/**/*.test.ts'],
     environment: 'happy-dom',

@@ -30,7 +30,7 @@ export async function buildSite(site: string, cloudOrigin: string): Promise<void
   // The environment wins over a developer's own .env, whose servers may be the real ones.
   Object.assign(process.env, placeholderSettings, {
     VITE_API_BASE: `${cloudOrigin}/api`,
-    VITE_ZORVIK_API_BASE: `${cloudOrigin}/zorvik/api/`,
+    VITE_ZORVIK_API_BASE: `${cloudOrigin}/api/`,
     VITE_PUBNUB_ORIGIN: cloudOrigin,
     VITE_PROMO_VIDEO_URL: `${cloudOrigin}/promo.mp4`,
   });

@@ -22,12 +22,12 @@ export function zorvikRoutes(switches: Switches, hub: Hub): Routes {
   const isSender = ({ headers }: CloudRequest) => headers['x-api-key'] === `#${CONSUMER.id}#`;
 
   return {
-    'GET /zorvik/api/consumers/integrationkey': (request) => verdict(hasKey(request), { consumer: CONSUMER }),
-    'GET /zorvik/api/consumers/services': (request) =>
+    'GET /api/consumers/integrationkey': (request) => verdict(hasKey(request), { consumer: CONSUMER }),
+    'GET /api/consumers/services': (request) =>
       verdict(hasKey(request) || hasCode(request), {
         consumerServices: { endpointURL: `${request.url.origin}/endpoint`, consumerId: CONSUMER.id },
       }),
-    'GET /zorvik/api/consumers/transaction/init': ({ headers }) =>
+    'GET /api/consumers/transaction/init': ({ headers }) =>
       verdict(headers.consumerid === CONSUMER.id, { messsage: 'session-1' }),
     'POST /endpoint/api/send': (request) => {
       if (isSender(request)) hub.broadcast(CONSUMER.id, request.body);

@@ -96,3 +96,16 @@ export function watchConsole(): () => string[] {
   }
   return () => written;
 }
+
+/** Starts a phone recording as the demo account, on the screen's own script. */
+export async function startRide(tag = 'ride', values: Record<string, string> = {}): Promise<void> {
+  loadPage('MobileRecord', { cid: '57', ...values });
+  await import('../../src/screens/MobileRecord.ts');
+  find('#recFile').value = tag;
+  await tap('#saveRecording');
+}
+
+export async function stopRide(thenWaitMs = 0): Promise<void> {
+  await tap('#stoprecord');
+  await pass(thenWaitMs);
+}

@@ -1,0 +1,222 @@
+import { describe, expect, test } from 'vitest';
+import { pointLines } from '../../simulator/mat.ts';
+import {
+  calls,
+  failCalls,
+  find,
+  loadPage,
+  pass,
+  spinnerText,
+  startRide,
+  status,
+  stopRide,
+  tap,
+  visited,
+  world,
+} from '../../tests/support/phone-page.ts';
+import { blocksOf, sixPoints } from '../../tests/support/rides.ts';
+
+const onFile = (name = 'ride.log') => world.phone.disk.data.get(name);
+const header = (name: string, cid = 57) =>
+  `~~~${cid}~~~F0F\r\nS~2019-2-16 17:25\r\nSM,0\r\nTag:${name}\r\n---VR2---\r\n`;
+const pointsOnFile = () => blocksOf(onFile()).map((block) => block.match(/\*.*\r\n/g)?.join(''));
+const pointsOf = (values: number[]) => values.map((value) => pointLines(sixPoints(value)));
+const numbers = (count: number) => Array.from({ length: count }, (_, index) => 200 + index);
+
+test.each(['android', 'ios'] as const)(
+  'on %s, a ride gives these two files, byte for byte',
+  async (platform) => {
+    world.set({ platform, gait: 'trot' });
+    await startRide('');
+    world.mat.notify('0S004A0S014=0S0200', '0T004A0T014=0T0200', '#E#');
+    expect(status()).toBe('Updated - 17:25:3');
+    await pass(1000);
+    world.phone.move({ x: 0.3, y: -0.4, z: 0 });
+    world.mat.notify(
+      '111111222222333333',
+      '#E#',
+      '0A0A4A0A0B4A0A0C4A',
+      '0B0A4A0B0B4A0B0C4A',
+      '#E#',
+      '444444555555666666',
+    );
+    await pass(500);
+
+    await stopRide();
+    expect(onFile('2019_2_16 17H25.log')).toBe(
+      header('2019_2_16 17H25.log') +
+        '*0S004A\r\n*0S014=\r\n*0S0200\r\n*0T004A\r\n*0T014=\r\n*0T0200\r\n^17:25:3\r\n$0.00\r\n' +
+        '###N###\r\n*0A0A4A\r\n*0A0B4A\r\n*0A0C4A\r\n*0B0A4A\r\n*0B0B4A\r\n*0B0C4A\r\n^17:25:4\r\n$0.50\r\n' +
+        'EM,0\r\nE~2019-2_16 17:25:4\r\n###E###\r\n',
+    );
+    await pass(999);
+    expect([spinnerText(), onFile('2019_2_16 17H25.glog')]).toEqual([
+      'Saving recording. Please wait...',
+      undefined,
+    ]);
+    await pass(1000);
+    expect(onFile('2019_2_16 17H25.glog')).toMatch(
+      /^\[{"T":"17:25:4","S":0,"G":1,"LA":51.5072,"LO":-0.1276},{"T":"17:25:5","S":14,"G":2,"LA":[\d.]+,"LO":-[\d.]+}]\r\n$/,
+    );
+    expect(visited).toEqual([]);
+    await pass(1);
+    expect([visited, spinnerText(), world.mat.commands]).toEqual([['Log.html'], undefined, '23']);
+    expect(world.phone.services.shown).toEqual(['Vantrel Pellory: Mobile Recording started']);
+  },
+);
+
+test.each([
+  [3.47, 12, 1],
+  [3.61, 13, 2],
+  [5.4, 19, 2],
+  [5.42, 20, 3],
+  [6.8, 24, 3],
+  [6.81, 25, 4],
+])('%f m/s is %i km/h and gait %i', async (speed, S, G) => {
+  loadPage('MobileRecord');
+  const track = new (await import('./gps-track.ts')).GpsTrack();
+  track.updatePosition({ speed, latitude: 1, longitude: 2 });
+  expect(track.gpsArray).toMatchObject([{ S, G }]);
+});
+
+describe('names', () => {
+  test.each([
+    ['Trail 7', [], 'trail 7.log'],
+    ['  ', [], '  .log'],
+    ['ride', ['ride.log', 'ride 2.glog'], 'ride 3.log'],
+  ])('the tag %j beside %j gives %j', async (tag, others, name) => {
+    for (const other of others) world.phone.disk.data.set(other, 'another ride');
+    await startRide(tag, { cid: '' });
+    expect(Object.fromEntries(world.phone.disk.data)).toEqual({
+      ...Object.fromEntries(others.map((other) => [other, 'another ride'])),
+      [name]: header(name, 0),
+    });
+  });
+
+  test('a stored ride is safe even when the folder cannot be listed', async () => {
+    world.phone.disk.data.set('ride.log', 'another ride');
+    failCalls('Filesystem.readdir', new Error('busy'));
+    await startRide();
+    expect([onFile(), world.phone.disk.data.size]).toEqual(['another ride', 2]);
+  });
+});
+
+describe('a ride survives', () => {
+  test('100 lost links, each in the middle of a frame', async () => {
+    await startRide();
+    for (const value of numbers(100)) {
+      world.mat.sendFrame(sixPoints(value));
+      world.mat.notify('111111222222333333');
+      world.phone.central.failingConnects = value % 3;
+      world.phone.central.dropLink();
+      expect(status()).toBe('Connection lost. Retrying...');
+      await pass(2000 * (value % 3));
+    }
+    await stopRide(2000);
+    expect(pointsOnFile()).toEqual(pointsOf(numbers(100)));
+    expect([onFile()?.match(/~~~57/g)?.length, onFile()?.match(/###N###/g)?.length]).toEqual([1, 99]);
+    expect(world.mat.commands).toBe(`${'2'.repeat(101)}3`);
+    expect([world.phone.central.scanStarts.length, world.phone.services.shown.length]).toEqual([1, 1]);
+    expect(calls.filter((call) => call.endsWith('startForegroundService'))).toHaveLength(1);
+    expect(JSON.parse(onFile('ride.glog') ?? '').length).toBeGreaterThan(200);
+  });
+
+  test('a first connection that fails more than ten times, and a stop while the mat is out of reach', async () => {
+    world.phone.central.failingConnects = 12;
+    await startRide();
+    await pass(22_000);
+    world.mat.sendFrame(sixPoints(200));
+    world.set({ matPower: 'off' });
+    await stopRide(2000);
+    expect([visited, pointsOnFile()]).toEqual([['Log.html'], pointsOf([200])]);
+    world.set({ matPower: 'on' });
+    await pass(30_000);
+    expect([world.phone.central.isLinked, world.mat.commands]).toEqual([false, '2']);
+  });
+
+  test.each([
+    ['Stop', () => stopRide(), 'Log.html', '23'],
+    ['the back icon', () => tap('[rel="prev"]'), 'Dashboard.html', '2'],
+    ["Android's back button", () => world.phone.pressBack(), 'Dashboard.html', '2'],
+  ])('a slow store and leaving by %s', async (_way, leave, screen, commands) => {
+    let call = 0;
+    world.phone.disk.nextDelayMs = () => [900, 10, 400][call++ % 3] ?? 0;
+    await startRide();
+    for (const value of numbers(20)) world.mat.sendFrame(sixPoints(value));
+    await leave();
+    for (let step = 0; step < 2000 && visited.length === 0; step++) await pass(10);
+    expect([visited, pointsOnFile()]).toEqual([[screen], pointsOf(numbers(20))]);
+    expect([world.mat.commands, world.phone.central.isLinked]).toEqual([commands, false]);
+    expect(world.phone.disk.data.has('ride.glog')).toBe(screen === 'Log.html');
+  });
+
+  test('being killed at any moment, as the header and whole blocks', async () => {
+    const states = new Set<string | undefined>();
+    world.phone.disk.nextDelayMs = () => 7;
+    await startRide();
+    for (const value of numbers(40)) {
+      if (value % 5 === 0) world.mat.sendFrame(sixPoints(value));
+      await pass(3);
+      states.add(onFile());
+    }
+    states.delete(undefined);
+    expect(states.size).toBeGreaterThan(7);
+    for (const state of states) expect(state).toBe(header('ride.log') + blocksOf(state).join(''));
+  });
+
+  test('a disk that is full at the start, with its header in front', async () => {
+    world.set({ disk: 'full' });
+    await startRide();
+    world.mat.sendFrame(sixPoints(200));
+    await pass();
+    expect(find('.label-danger').textContent).toBe('Error Write failed: Storage quota exceeded');
+    world.set({ disk: 'free' });
+    for (const value of [201, 202]) world.mat.sendFrame(sixPoints(value));
+    await pass();
+    expect([onFile(), pointsOnFile()]).toEqual([
+      header('ride.log') + blocksOf(onFile()).join(''),
+      pointsOf([201, 202]),
+    ]);
+  });
+
+  test.each(['android', 'ios'] as const)('position and motion refused on %s', async (platform) => {
+    world.set({ platform, position: 'refused', motion: 'refused' });
+    await startRide();
+    await pass(3000);
+    world.mat.sendFrame(sixPoints(200));
+    const { dialog, serviceNotice } = world.phone.services;
+    const warning = {
+      title: 'Warning',
+      message: 'Recording Error. Please device motion for recording event.',
+      buttons: ['Done'],
+    };
+    if (platform === 'ios') expect(dialog).toMatchObject(warning);
+    else expect(serviceNotice).toBeDefined();
+    await stopRide(2000);
+    expect([onFile()?.includes('$0.00\r\n'), onFile('ride.glog')]).toEqual([true, '[]\r\n']);
+  });
+});
+
+test("a second stop and Android's back button change nothing while the ride is being saved", async () => {
+  await startRide();
+  await stopRide();
+  (await import('./app.ts')).app.closeConnection();
+  world.phone.pressBack();
+  await pass(5000);
+  expect([onFile()?.match(/EM,0/g)?.length, onFile('ride.glog')?.match(/\n/g)?.length, visited]).toEqual([
+    1,
+    1,
+    ['Log.html'],
+  ]);
+});
+
+test.each([
+  ['a V1 mat', { generation: 'V1' }],
+  ['no mat', { matPower: 'off' }],
+] as const)('with %s the file is the header and the footer', async (_mat, switches) => {
+  world.set(switches);
+  await startRide();
+  world.mat.sendFrame();
+  await stopRide();
+  expect(onFile()).toBe(`${header('ride.log')}EM,0\r\nE~2019-2_16 17:25:3\r\n###E###\r\n`);
+});
