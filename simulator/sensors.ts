@@ -24,6 +24,9 @@ export function installSensors(bridge: Bridge): void {
     DeviceMotionEvent: isAndroid ? {} : { requestPermission },
   });
 
+  // A desktop browser sends an empty event of its own, to say that it has no sensor.
+  window.addEventListener('devicemotion', (event) => event.isTrusted && event.stopImmediatePropagation());
+
   bridge.listen<Acceleration>('System', 'motion', (acceleration) => {
     for (const reader of readers) Object.assign(reader, acceleration);
     if (isPermitted) window.dispatchEvent(Object.assign(new Event('devicemotion'), { acceleration }));

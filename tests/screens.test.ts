@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { CONSUMER } from '../simulator/cloud/zorvik.ts';
 import type { World } from '../simulator/world.ts';
-import { expect, joinAsViewer, matStreams, open, painted, tap, test } from './support/journey.ts';
+import { expect, heatMapShows, joinAsViewer, matStreams, open, tap, test } from './support/journey.ts';
 import { saddleRide } from './support/rides.ts';
 
 const SIZES = [
@@ -14,10 +14,6 @@ const SIZES = [
 const RIDE = { selectedFileName: '2019-2-16 17:25' };
 
 type Look = (name: string, awaitedText?: string) => Promise<void>;
-
-async function drawn(page: Page): Promise<void> {
-  await expect.poll(() => painted(page)).toBeGreaterThan(0);
-}
 
 const TOURS: Record<string, (page: Page, world: World, look: Look) => Promise<void>> = {
   async 'sign-in'(page, world, look) {
@@ -60,7 +56,7 @@ const TOURS: Record<string, (page: Page, world: World, look: Look) => Promise<vo
     await tap(page, 'Instant Mode');
     await matStreams(world);
     world.mat.sendFrame();
-    await drawn(page);
+    await heatMapShows(page);
     await look('live');
     await tap(page, 'Close');
     await page.locator('#logo').click({ clickCount: 10 });
@@ -138,7 +134,7 @@ const TOURS: Record<string, (page: Page, world: World, look: Look) => Promise<vo
     await look('options', 'No network connection!');
     for (const screen of ['SaddleFit', 'Snapshot']) {
       await open(page, screen, RIDE);
-      await drawn(page);
+      await heatMapShows(page);
       await look(screen.toLowerCase());
     }
   },

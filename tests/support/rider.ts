@@ -48,3 +48,7 @@ export async function joinAsViewer(page: Page, stored: Record<string, string> = 
   await page.getByLabel('Client code').fill('TROT-4821');
   await tap(page, 'Receive');
 }
+
+export async function heatMapShows(page: Page): Promise<void> {
+  await expect.poll(() => painted(page)).toBeGreaterThan(0);
+}
