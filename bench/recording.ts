@@ -27,8 +27,8 @@ export async function saving({ page, world, heap, pageTime }: Rig): Promise<void
     for (let frame = 0; frame < frames; frame++) {
       await new Promise<void>((saved) => {
         world.phone.onCall = (name) => {
-          // Position fixes and the pulse of the connection's signal come by the clock, not by the frame.
-          if (!/^(Geolocation|Haptics)/.test(name)) calls++;
+          // Position fixes, their permission and the connection's signal come by the clock, not by the frame.
+          if (!/^(Geolocation|ForegroundService|Haptics)/.test(name)) calls++;
           if (name === 'Filesystem.appendFile') saved();
         };
         world.mat.sendFrame(rideFrame(frame));

@@ -133,6 +133,10 @@ test('the viewer draws a hand-movement stream, and drops what is malformed', asy
     ],
   ]);
   expect(await chartData(page, 'container_realtime_consistency')).toEqual([endingIn(70, 80)]);
+  await page.locator('#container-solid').hover({ position: { x: 298, y: 130 } });
+  await expect(page.locator('#container-solid')).toHaveText('Consistency80');
+  await page.locator('#container_bar_realtime').hover({ position: { x: 80, y: 130 } });
+  await expect(page.locator('#container_bar_realtime')).toHaveText('Left: 58.1%');
   expect(await chartData(page, 'container_realtime')).toEqual([endingIn(55), endingIn(33)]);
 });
 

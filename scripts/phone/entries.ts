@@ -14,6 +14,8 @@ const ANDROID_PERMISSIONS = [
   'FOREGROUND_SERVICE',
   'FOREGROUND_SERVICE_CONNECTED_DEVICE',
   'FOREGROUND_SERVICE_LOCATION',
+  // Qualifies for the connectedDevice type where Bluetooth was never asked for, as in the background recorder.
+  'CHANGE_NETWORK_STATE',
 ];
 const SERVICE_PACKAGE = 'io.capawesome.capacitorjs.plugins.foregroundservice';
 

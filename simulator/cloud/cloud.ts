@@ -37,7 +37,7 @@ export class Cloud {
     if (typeof behaviour === 'object') return behaviour;
     if (behaviour === 'refuses') return plain('Out of service', 503);
     if (behaviour === 'garbage')
-      return { status: 200, type: 'text/html', body: '<h1>Guest Wi-Fi: sign in first</h1>' };
+      return { status: 200, type: 'text/html', body: '<!doctype html><h1>Back soon</h1>' };
     if (behaviour === 'silent')
       return new Promise((_, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
     const route = this.#routes[`${request.method} ${pathname}`];

@@ -12,10 +12,13 @@ const SERVICE = '0000ffe0-0000-1000-8000-00805f9b34fb';
 const CHARACTERISTIC = '0000ffe1-0000-1000-8000-00805f9b34fb';
 const CONNECT_TIMEOUT_MS = 10_000;
 const CONNECT_POLL_MS = 100;
+const UNACKNOWLEDGED_WRITE_MS = 30;
 
 type Methods =
   | 'initialize'
   | 'isEnabled'
+  | 'isLocationEnabled'
+  | 'startEnabledNotifications'
   | 'requestLEScan'
   | 'stopLEScan'
   | 'getDevices'
@@ -35,7 +38,8 @@ export class Central {
   connectDelayMs = 0;
   hasService = true;
   /** The only kind of write that reaches the mat. */
-  writeKind: 'write' | 'writeWithoutResponse' = 'writeWithoutResponse';
+  writeKind: 'write' | 'writeWithoutResponse' = 'write';
+  isLocationOn = true;
 
   readonly #switches: Switches;
   readonly #mat: Mat;
@@ -71,7 +75,9 @@ export class Central {
     if (!this.isLinked) return;
     this.isLinked = false;
     this.#mat.onLinkEnded();
-    this.#emit(`disconnected|${this.#mat.address}`);
+    // When Bluetooth itself goes off, that is all that the system reports.
+    if (this.#switches.bluetooth === 'on') this.#emit(`disconnected|${this.#mat.address}`);
+    else this.#emit('onEnabledChanged', { value: false });
   }
 
   readonly plugin: Native<BluetoothLePlugin, Methods> = {
@@ -85,6 +91,8 @@ export class Central {
       if (!this.#isInitialized) throw nativeError('Bluetooth LE not initialized.');
       return { value: this.#switches.bluetooth === 'on' };
     },
+    isLocationEnabled: () => ({ value: this.isLocationOn }),
+    startEnabledNotifications: () => undefined,
     requestLEScan: () => {
       if (this.isScanning) throw nativeError('Already scanning.');
       const recent = this.scanStarts.filter((start) => Date.now() - start < 30_000);
@@ -134,7 +142,12 @@ export class Central {
 
   #write(kind: string, hex: string): void {
     this.#requireLink();
-    if (kind === this.writeKind) for (const byte of Buffer.from(hex, 'hex')) this.#mat.receive(byte);
+    if (kind !== this.writeKind) return;
+    const deliver = () => {
+      if (this.isLinked) for (const byte of Buffer.from(hex, 'hex')) this.#mat.receive(byte);
+    };
+    if (kind === 'write') deliver();
+    else setTimeout(deliver, UNACKNOWLEDGED_WRITE_MS);
   }
 
   #requireLink(): void {

@@ -13,6 +13,9 @@ export const loopbackOnly: Internet = async ({ url, method, headers, body }, sig
   return { status: reply.status, type: reply.headers.get('content-type') ?? '', body: await reply.text() };
 };
 
+/** A redirect is followed with a GET, to some page that knows nothing of the request. */
+const REDIRECT_TARGET: CloudReply = { status: 200, type: 'text/plain', body: 'Welcome' };
+
 /** JSON is parsed whatever was asked for. Android only cuts the quotes off a string, and leaves its escapes. */
 function dataOf({ type, body }: CloudReply, platform: string): unknown {
   if (!type.includes('application/json')) return body;
@@ -21,7 +24,7 @@ function dataOf({ type, body }: CloudReply, platform: string): unknown {
 
 export function httpPlugin(switches: Switches, internet: Internet): Native<typeof CapacitorHttp, 'request'> {
   return {
-    async request({ url, method = 'GET', headers: given = {}, data = '', readTimeout }) {
+    async request({ url, method = 'GET', headers: given = {}, data = '', readTimeout, disableRedirects }) {
       // The real messages name the address too, query and all.
       if (switches.network === 'none') throw nativeError(`Failed to connect to ${url}`);
       const headers = Object.fromEntries(
@@ -30,9 +33,10 @@ export function httpPlugin(switches: Switches, internet: Internet): Native<typeo
       const body = headers['content-type'] ? data : '';
       const giveUp = new AbortController();
       const timer = readTimeout ? setTimeout(() => giveUp.abort(), readTimeout) : undefined;
-      const reply = await internet({ url: new URL(url), method, headers, body }, giveUp.signal).finally(() =>
-        clearTimeout(timer),
-      );
+      const request = { url: new URL(url), method, headers, body };
+      const reply = await internet(request, giveUp.signal)
+        .then((first) => (first.status === 302 && !disableRedirects ? REDIRECT_TARGET : first))
+        .finally(() => clearTimeout(timer));
       return {
         url,
         status: reply.status,

@@ -1,5 +1,5 @@
 /** The phone in a rider's pouch: where it is, and how it is shaken. */
-import type { GeolocationPlugin, Position } from '@capacitor/geolocation';
+import type { GeolocationPlugin, PermissionStatus, Position } from '@capacitor/geolocation';
 import type { Switches } from '../switches.ts';
 import { type Native, nativeError } from './native.ts';
 
@@ -20,15 +20,22 @@ export function shake(switches: Switches) {
 /** Rides round a circle. The first fix has no speed yet. */
 export function geolocationPlugin(
   switches: Switches,
-): Native<GeolocationPlugin, 'getCurrentPosition' | 'checkPermissions'> {
+): Native<GeolocationPlugin, 'getCurrentPosition' | 'checkPermissions' | 'requestPermissions'> {
   let riddenM = 0;
+  let hasBeenAsked = false;
+  const checkPermissions = (): PermissionStatus => {
+    const answer = switches.position === 'allowed' ? 'granted' : 'denied';
+    const state = hasBeenAsked ? answer : 'prompt';
+    return { location: state, coarseLocation: state };
+  };
   return {
-    checkPermissions() {
-      const state = switches.position === 'allowed' ? 'granted' : 'denied';
-      return { location: state, coarseLocation: state };
+    checkPermissions,
+    requestPermissions() {
+      hasBeenAsked = true;
+      return checkPermissions();
     },
     getCurrentPosition() {
-      if (switches.position === 'refused')
+      if (checkPermissions().location !== 'granted')
         throw nativeError('Location permission request was denied.', 'OS-PLUG-GLOC-0003');
       const unknownSpeed = switches.platform === 'ios' ? -1 : null;
       const angle = riddenM / CIRCLE.radiusM;

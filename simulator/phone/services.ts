@@ -18,6 +18,7 @@ import { type Native, nativeError } from './native.ts';
 const LOCATION_SERVICE_TYPE = 8;
 
 export class Services {
+  androidSdkVersion = 35;
   isAwake = false;
   /** The foreground service's notice, while the service runs. */
   serviceNotice?: string;
@@ -45,7 +46,8 @@ export class Services {
       },
     } satisfies Native<AppLauncherPlugin, 'openUrl'>,
     Device: {
-      getInfo: () => ({ platform: this.#switches.platform }) as DeviceInfo,
+      getInfo: () =>
+        ({ platform: this.#switches.platform, androidSDKVersion: this.androidSdkVersion }) as DeviceInfo,
     } satisfies Native<DevicePlugin, 'getInfo'>,
     Dialog: {
       alert: async ({ title = '', message, buttonTitle = 'OK' }) => {

@@ -2,10 +2,17 @@
 import { backgroundMode } from '../platform/background.ts';
 import { calendarDate, timeOfDay } from '../platform/clock.ts';
 import { ignorePreferredTextZoom } from '../platform/device.ts';
-import { axesOf, hasMotionEvents, type MotionEvent, onDeviceMotion } from '../platform/motion.ts';
+import { warnOnly } from '../platform/failures.ts';
+import {
+  axesOf,
+  hasMotionEvents,
+  type MotionEvent,
+  onDeviceMotion,
+  requestMotionPermission,
+} from '../platform/motion.ts';
 import { onBridgeReady } from '../platform/shell.ts';
 import { cancelVibration } from '../platform/vibration.ts';
-import { createFile, readFile, removeFile, writeFile } from './motion-log.ts';
+import { createFile, readFile, recording, removeFile, writeFile } from './motion-log.ts';
 import { scramble } from './scramble.ts';
 
 const SAMPLE_INTERVAL_MS = 200;
@@ -17,8 +24,6 @@ const enc = true;
 let counter = 1;
 let timer: ReturnType<typeof setInterval> | undefined;
 let timerCapture: ReturnType<typeof setInterval> | undefined;
-/** The start time. */
-let first = '';
 let lastSample = '';
 
 function timeStamp(): string {
@@ -78,9 +83,10 @@ export const app = {
 
     removeFile();
     createFile();
-    first = timeStamp();
+    recording.first = timeStamp();
     lastSample = '';
     if (hasMotionEvents()) {
+      requestMotionPermission()?.catch(warnOnly('Asking for the motion permission'));
       onDeviceMotion(keepSample);
       timerCapture ??= setInterval(writeSample, SAMPLE_INTERVAL_MS);
     }
@@ -91,7 +97,7 @@ export const app = {
     clearInterval(timerCapture);
     timerCapture = undefined;
     writeFile(`E~${timeStamp()}`);
-    readFile(first);
+    readFile();
     void plugin.disable();
   },
 

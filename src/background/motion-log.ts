@@ -6,6 +6,9 @@ import { type HttpFailure, request } from '../platform/http.ts';
 
 const LOG_FILE = 'VantrelLiteLog.txt';
 
+/** `first` is the start time. */
+export const recording = { first: '' };
+
 const customerId = () => globals.cid ?? '0';
 
 function logFailure(failure: unknown): void {
@@ -27,9 +30,9 @@ export function writeFile(text: string): void {
   );
 }
 
-/** Uploads the log of the recording that began at `first`. */
-export function readFile(first: string): void {
-  const header = `~7777_${customerId()}~\n${customerId()}\nS~${first}\nSM,0\n`;
+/** Reads the log and uploads it. */
+export function readFile(): void {
+  const header = `~7777_${customerId()}~\n${customerId()}\nS~${recording.first}\nSM,0\n`;
   temporaryFolder.read(LOG_FILE).then((log) => SaveData(header + log), logFailure);
 }
 

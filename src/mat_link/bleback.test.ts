@@ -20,7 +20,7 @@ test('after 3 s it connects, answers each notification with one write, and scans
   world.mat.notify('', '0S');
   await pass();
   expect([status(), written]).toEqual(['Number: 48', [0x35, 0x35]]);
-  failCalls('BluetoothLe.writeWithoutResponse', new Error('busy'));
+  failCalls('BluetoothLe.write', new Error('busy'));
   world.mat.notify('1');
   await pass();
   expect(status()).toBe('writeCharacteristic error: {"message":"busy"}');

@@ -117,8 +117,27 @@ describe('a ride survives', () => {
     expect([onFile()?.match(/~~~57/g)?.length, onFile()?.match(/###N###/g)?.length]).toEqual([1, 99]);
     expect(world.mat.commands).toBe(`${'2'.repeat(101)}3`);
     expect([world.phone.central.scanStarts.length, world.phone.services.shown.length]).toEqual([1, 1]);
-    expect(calls.filter((call) => call.endsWith('startForegroundService'))).toHaveLength(1);
+    // At the first connection, and once more as the rider allows the position.
+    expect(calls.filter((call) => call.endsWith('startForegroundService'))).toHaveLength(2);
     expect(JSON.parse(onFile('ride.glog') ?? '').length).toBeGreaterThan(200);
+  });
+
+  test('Bluetooth going off and on, and a background mode that could not start at first', async () => {
+    const mend = failCalls('ForegroundService.startForegroundService', new Error('Not from the background'));
+    await startRide();
+    world.mat.sendFrame(sixPoints(200));
+    world.set({ bluetooth: 'off' });
+    await pass(30_000);
+    expect(status()).toBe('Connection lost. Retrying...');
+    mend();
+    world.set({ bluetooth: 'on' });
+    await pass(2000);
+    world.mat.sendFrame(sixPoints(201));
+    await pass();
+    expect([pointsOnFile(), Boolean(world.phone.services.serviceNotice)]).toEqual([
+      pointsOf([200, 201]),
+      true,
+    ]);
   });
 
   test('a first connection that fails more than ten times, and a stop while the mat is out of reach', async () => {
@@ -192,6 +211,9 @@ describe('a ride survives', () => {
     };
     if (platform === 'ios') expect(dialog).toMatchObject(warning);
     else expect(serviceNotice).toBeDefined();
+    expect(calls.filter((call) => /^Geolocation.(request|get)/.test(call))).toEqual([
+      'Geolocation.requestPermissions',
+    ]);
     await stopRide(2000);
     expect([onFile()?.includes('$0.00\r\n'), onFile('ride.glog')]).toEqual([true, '[]\r\n']);
   });

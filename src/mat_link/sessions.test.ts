@@ -42,9 +42,10 @@ describe('finding the mat', () => {
       expect(calls.filter((call) => call === 'Haptics.vibrate')).toHaveLength(2);
 
       app.closeConnection();
-      await pass();
+      await pass(200);
       expect([world.mat.commands, central.isLinked, find('.map').hidden]).toEqual(['23', false, true]);
       await instant();
+      await pass(200);
       expect(world.mat.commands).toBe('232');
       expect(calls.filter((call) => call === 'BluetoothLe.initialize')).toHaveLength(1);
     },
@@ -97,6 +98,16 @@ describe('finding the mat', () => {
     world.set({ bluetooth: 'on' });
     await instant();
     expect(status()).toBe(CONNECTED);
+  });
+
+  test.each([
+    [30, /^Scan Error: .* Location is on/],
+    [31, /^Connected/],
+  ])('with Location off, Android level %i gives %s', async (level, shown) => {
+    world.phone.services.androidSdkVersion = level;
+    world.phone.central.isLocationOn = false;
+    await (await dashboard()).instant();
+    expect(status()).toMatch(shown);
   });
 
   test('a page clears the link and the background mode that the last one left', async () => {

@@ -4,7 +4,7 @@
  */
 import { ForegroundService } from '@capawesome-team/capacitor-android-foreground-service';
 import { warnOnly } from './failures.ts';
-import { mayUseLocation } from './location.ts';
+import { mayUseLocation, onLocationGranted } from './location.ts';
 import { Queue } from './queue.ts';
 import { isAndroid, minimizeApp, onPause, onResume } from './shell.ts';
 
@@ -28,6 +28,7 @@ const service = new Queue();
 const handlers: Record<ModeEvent, Set<() => void>> = { activate: new Set(), deactivate: new Set() };
 let notice: BackgroundNotice = { title: 'Vantrel Pellory', text: 'Running in the background', silent: true };
 let isEnabled = false;
+let isServiceStarted = false;
 let isActive = false;
 let isWatchingApp = false;
 let holdsWebView = false;
@@ -46,6 +47,18 @@ function noticeOptions(body: string) {
   return { id: NOTICE_ID, smallIcon: NOTICE_ICON, title: notice.title, body, silent: notice.silent };
 }
 
+async function startService(): Promise<void> {
+  isServiceStarted = false;
+  // Android refuses a service with a type whose permission the rider has withheld.
+  const serviceType = SERVICE_TYPE.connectedDevice | ((await mayUseLocation()) ? SERVICE_TYPE.location : 0);
+  await ForegroundService.startForegroundService({ ...noticeOptions(notice.text), serviceType });
+  isServiceStarted = true;
+}
+
+// On a first ride the mat may connect before the rider has allowed the position. The service then lacks the
+// location type, without which the track ends in the background.
+onLocationGranted(() => isEnabled && callService(startService));
+
 export const backgroundMode = {
   /** Waits for the service, which Android only starts while the app is in front. iOS has no such call. */
   moveToBackground(): void {
@@ -58,13 +71,9 @@ export const backgroundMode = {
 
   /** A second start would stop the service first, and from the background Android would not restart it. */
   enable(): void {
-    if (isEnabled) return;
     isEnabled = true;
     void callService(async () => {
-      // Android refuses a service with a type whose permission the rider has withheld.
-      const serviceType =
-        SERVICE_TYPE.connectedDevice | ((await mayUseLocation()) ? SERVICE_TYPE.location : 0);
-      await ForegroundService.startForegroundService({ ...noticeOptions(notice.text), serviceType });
+      if (!isServiceStarted) await startService();
     });
   },
 
@@ -72,7 +81,10 @@ export const backgroundMode = {
   disable(): Promise<void> {
     isEnabled = false;
     setActive(false);
-    return callService(() => ForegroundService.stopForegroundService());
+    return callService(() => {
+      isServiceStarted = false;
+      return ForegroundService.stopForegroundService();
+    });
   },
 
   setText(text: string): void {

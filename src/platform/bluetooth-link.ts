@@ -1,6 +1,7 @@
 /** One Bluetooth LE link to one characteristic of a device, from the attempt to its end. */
 import { BleClient, numberToUUID } from '@capacitor-community/bluetooth-le';
-import { radio } from './bluetooth-radio.ts';
+import { abandonLink, radio } from './bluetooth-radio.ts';
+import { wait } from './clock.ts';
 import { describeFailure, warnOnly } from './failures.ts';
 import { beforeLeaving, isLeaving } from './navigation.ts';
 import { storage } from './storage.ts';
@@ -19,6 +20,9 @@ export interface LinkCallbacks {
   onConnectError(reason: string): void;
 }
 
+/** A write without response is done once the system has taken it, which is before it is on the air. */
+const UNACKNOWLEDGED_WRITE_MS = 150;
+
 let newest: BluetoothLink | undefined;
 let isAwaitingDevice = false;
 
@@ -35,6 +39,7 @@ export class BluetoothLink {
   readonly #callbacks: LinkCallbacks;
   #state: 'connecting' | 'up' | 'ended' = 'connecting';
   #isAcknowledged = true;
+  #hasDropped = false;
 
   constructor(address: string, { service, characteristic }: CharacteristicAddress, callbacks: LinkCallbacks) {
     this.#target = [address, fullUuid(service), fullUuid(characteristic)];
@@ -71,29 +76,46 @@ export class BluetoothLink {
     else this.#callbacks.onConnectError(failure);
   }
 
-  /** Leaves no link behind when it fails. */
+  /** Leaves no link behind when it fails: Android can fail a connect and stay connected. */
   async #open(): Promise<void> {
     const [address] = this.#target;
-    let hasDropped = false;
     storage.set('linkedDevice', address);
-    isAwaitingDevice = true;
-    await BleClient.connect(address, () => {
-      // This also fires for a disconnect that we asked for, and on Android for a failed connect.
-      hasDropped = true;
-      if (this.#state !== 'up') return;
-      this.#state = 'ended';
-      this.#callbacks.onDisconnected();
-    }).finally(() => {
-      isAwaitingDevice = false;
-    });
-    hasDropped = false;
     try {
+      await this.#connect(address);
+      this.#hasDropped = false;
+      // A link that ends because Bluetooth is switched off may end without a disconnect callback.
+      await BleClient.startEnabledNotifications((isOn) => isOn || this.#onRadioOff());
       await this.#findCharacteristic();
-      if (hasDropped) throw new Error('The link dropped while it was being set up');
+      if (this.#hasDropped) throw new Error('The link dropped while it was being set up');
     } catch (failure) {
-      await this.#disconnect();
+      await abandonLink(address);
+      storage.remove('linkedDevice');
       throw failure;
     }
+  }
+
+  async #connect(address: string): Promise<void> {
+    isAwaitingDevice = true;
+    try {
+      // iOS forgets its devices while Bluetooth is off.
+      await BleClient.getDevices([address]);
+      await BleClient.connect(address, () => this.#onDropped());
+    } finally {
+      isAwaitingDevice = false;
+    }
+  }
+
+  /** The plugin also reports a disconnect that we asked for, and on Android a failed connect. */
+  #onDropped(): void {
+    this.#hasDropped = true;
+    if (this.#state !== 'up') return;
+    this.#state = 'ended';
+    this.#callbacks.onDisconnected();
+  }
+
+  #onRadioOff(): void {
+    if (this.#state === 'up') void radio.run(() => abandonLink(this.#target[0]));
+    this.#onDropped();
   }
 
   async #findCharacteristic(): Promise<void> {
@@ -106,8 +128,9 @@ export class BluetoothLink {
     this.#isAcknowledged = found.properties.write;
   }
 
-  #disconnect(): Promise<void> {
-    return BleClient.disconnect(this.#target[0]).then(
+  async #disconnect(): Promise<void> {
+    if (!this.#isAcknowledged) await wait(UNACKNOWLEDGED_WRITE_MS);
+    await BleClient.disconnect(this.#target[0]).then(
       () => storage.remove('linkedDevice'),
       warnOnly('Closing the link'),
     );

@@ -1,7 +1,10 @@
 /** What scans and links share: the phone's one Bluetooth central, and the tidying of it between pages. */
-import { BleClient } from '@capacitor-community/bluetooth-le';
+import { BleClient, BluetoothLe } from '@capacitor-community/bluetooth-le';
+import { androidSdkVersion } from './device.ts';
 import { describeFailure, warnOnly } from './failures.ts';
+import { prompts } from './prompts.ts';
 import { Queue } from './queue.ts';
+import { isAndroid } from './shell.ts';
 import { storage } from './storage.ts';
 
 export interface DeviceRecord {
@@ -9,6 +12,10 @@ export interface DeviceRecord {
   name?: string;
   rssi: number;
 }
+
+/** Android 12. */
+const FIRST_SDK_TO_SCAN_WITHOUT_LOCATION = 31;
+const ABANDON_TIMEOUT_MS = 500;
 
 /** Scans, connects and disconnects each take several native calls, which must not interleave. */
 export const radio = new Queue();
@@ -19,11 +26,18 @@ function isRadioOn(): Promise<boolean | undefined> {
 }
 
 /** Fails with a reason that a rider can act on. */
-export async function requireRadio(): Promise<void> {
+export async function requireScanning(): Promise<void> {
+  await requireRadio();
+  if (!isAndroid() || (await BleClient.isLocationEnabled())) return;
+  if ((await androidSdkVersion()) >= FIRST_SDK_TO_SCAN_WITHOUT_LOCATION) return;
+  throw new Error('This phone only finds the mat while Location is on. Switch it on and try again.');
+}
+
+async function requireRadio(): Promise<void> {
   // On iOS each initialize() replaces the central, so it is kept for when the radio seems to be off.
   if (await isRadioOn()) return;
   try {
-    await BleClient.initialize({ androidNeverForLocation: true });
+    await prompts.run(() => BleClient.initialize({ androidNeverForLocation: true }));
   } catch (failure) {
     throw new Error(
       /permission/i.test(describeFailure(failure))
@@ -40,9 +54,16 @@ export async function dropLeftovers(): Promise<void> {
   await BleClient.stopLEScan().catch(warnOnly('Stopping a leftover scan'));
   const address = storage.get('linkedDevice');
   if (!address) return;
-  await BleClient.getDevices([address])
-    .then(() => BleClient.disconnect(address))
-    .catch(warnOnly('Closing a leftover link'));
+  await BleClient.getDevices([address]).then(() => abandonLink(address), warnOnly('Finding a leftover link'));
+}
+
+/**
+ * Closes whatever there may be of a link. After a connect that timed out, Android never confirms that, and only
+ * the plugin's native side takes a time-out for it.
+ */
+export function abandonLink(deviceId: string): Promise<void> {
+  const options = { deviceId, timeout: ABANDON_TIMEOUT_MS };
+  return BluetoothLe.disconnect(options).catch(warnOnly('Abandoning a link'));
 }
 
 export function clearPreviousPage(): void {

@@ -1,6 +1,6 @@
 /** The Bluetooth LE scan, for all devices. There is one at a time: starting another takes it over. */
 import { BleClient, ScanMode, type ScanResult } from '@capacitor-community/bluetooth-le';
-import { type DeviceRecord, dropLeftovers, radio, requireRadio } from './bluetooth-radio.ts';
+import { type DeviceRecord, dropLeftovers, radio, requireScanning } from './bluetooth-radio.ts';
 import { describeFailure, warnOnly } from './failures.ts';
 import { beforeLeaving, isLeaving } from './navigation.ts';
 import { isAndroid } from './shell.ts';
@@ -41,7 +41,7 @@ async function followWanted(): Promise<void> {
   clearTimeout(postponedStart);
   if (!wanted) return endNativeScan();
   try {
-    await requireRadio();
+    await requireScanning();
     if (wanted && !isScanning) await beginNativeScan();
   } catch (failure) {
     await endNativeScan();
@@ -55,6 +55,7 @@ async function beginNativeScan(): Promise<void> {
   // A connect that the last page abandoned may have come through since this page cleared up.
   if (!hasScanned) await dropLeftovers();
   hasScanned = true;
+  storage.remove('linkedDevice');
 
   const waitMs = claimScanStart();
   if (waitMs > 0) {

@@ -1,4 +1,4 @@
-/** The device's platform name and its text-zoom setting. */
+/** The device's system and its text-zoom setting. */
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { TextZoom } from '@capacitor/text-zoom';
@@ -6,6 +6,10 @@ import { warnOnly } from './failures.ts';
 
 export async function platformName(): Promise<string> {
   return (await Device.getInfo()).platform;
+}
+
+export async function androidSdkVersion(): Promise<number> {
+  return (await Device.getInfo()).androidSDKVersion ?? 0;
 }
 
 export function ignorePreferredTextZoom(): void {

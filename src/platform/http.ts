@@ -23,8 +23,10 @@ const STATUS_TEXTS: Record<number, string> = {
   504: 'Gateway Timeout',
 };
 
-/** Below this rate an upload counts as stalled: Android's time-outs do not cover sending. */
-const SLOWEST_UPLOAD_BYTES_PER_MS = 4;
+/** Android would wait for ever, with a thread and a socket for every request that a server leaves open. */
+const DEFAULT_TIMEOUT_MS = 60_000;
+/** Android's time-outs do not cover sending, and no progress is reported, so a body gets the time for this rate. */
+const SLOWEST_UPLOAD_BYTES_PER_MS = 16;
 const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
 /** Never holds the address or the native message, either of which may show a password. */
@@ -42,10 +44,10 @@ export class HttpFailure extends Error {
 
 /** Gives the reply's text, and fails with an `HttpFailure` on anything but a success status. */
 export function request(address: string, options: HttpRequest = {}): Promise<string> {
-  return send(address, options);
+  return send(address, options, DEFAULT_TIMEOUT_MS);
 }
 
-/** A request during which the page takes no taps. It gives up after `timeoutMs` without progress. */
+/** A request during which the page takes no taps. It gives up after `timeoutMs` of silence. */
 export function blockingRequest(address: string, options: HttpRequest, timeoutMs: number): Promise<string> {
   const deadlineMs = timeoutMs + (options.body?.length ?? 0) / SLOWEST_UPLOAD_BYTES_PER_MS;
   return holdTapsDuring(
@@ -58,7 +60,7 @@ export function blockingRequest(address: string, options: HttpRequest, timeoutMs
   );
 }
 
-async function send(address: string, options: HttpRequest, timeoutMs?: number): Promise<string> {
+async function send(address: string, options: HttpRequest, timeoutMs: number): Promise<string> {
   const { method = 'GET', query, headers = {}, body } = options;
   if (!/^https?:\/\//i.test(address)) throw new HttpFailure('No address');
   if (!Object.values(headers).every((value) => HEADER_VALUE.test(value))) throw new HttpFailure('Bad header');
@@ -70,6 +72,8 @@ async function send(address: string, options: HttpRequest, timeoutMs?: number): 
     headers: body === undefined ? headers : { 'Content-Type': 'text/plain;charset=UTF-8', ...headers },
     data: body,
     responseType: 'text',
+    // A redirected POST arrives as a GET without its body, and the reply to that would count as success.
+    disableRedirects: method === 'POST',
     connectTimeout: timeoutMs,
     readTimeout: timeoutMs,
   }).catch(() => {

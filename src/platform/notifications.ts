@@ -1,7 +1,7 @@
 /** Local notifications. */
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { warnOnly } from './failures.ts';
-import { isAndroid } from './shell.ts';
+import { prompts } from './prompts.ts';
 
 /** A newer notification replaces the last. */
 const NOTIFICATION_ID = 1;
@@ -11,8 +11,7 @@ export function postNotification(title: string, body: string): void {
 }
 
 async function schedule(title: string, body: string): Promise<void> {
-  // On Android the plugin asks by itself.
-  if (!isAndroid()) await LocalNotifications.requestPermissions();
+  await prompts.run(() => LocalNotifications.requestPermissions());
   // For an exact notification Android would open a settings page.
   const notification = { id: NOTIFICATION_ID, title, body, isExactNotification: false };
   await LocalNotifications.schedule({ notifications: [notification] });

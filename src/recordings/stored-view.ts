@@ -33,5 +33,11 @@ export async function loadSelected(onFrames: (frames: Frame[]) => void): Promise
     onFrames(pellory.parseFile());
   });
   // Making the sample ride takes a moment, which must not hold up the rider's own picture.
-  setTimeout(() => import('./data.ts').catch(warnOnly('Loading the sample ride')), SAMPLE_DELAY_MS);
+  setTimeout(loadSampleAndEngine, SAMPLE_DELAY_MS);
+}
+
+function loadSampleAndEngine(): void {
+  Promise.all([import('./data.ts'), import('./SaddleFitAnalysis.ts')]).catch(
+    warnOnly('Loading the sample ride'),
+  );
 }

@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { plain } from '../../simulator/cloud/exchange.ts';
 import {
   failCalls,
   find,
@@ -56,6 +57,9 @@ test('a recording without a track goes up with its id alone', async () => {
 test.each([
   ['the recording is refused', () => world.cloud.faults.set('PelloryValues', 'refuses'), 1, ''],
   ['the server is silent', () => world.cloud.faults.set('PelloryValues', 'silent'), 1, ''],
+  ['a web page answers', () => world.set({ server: 'garbage' }), 1, ''],
+  ['the recording is redirected', () => world.cloud.faults.set('PelloryValues', plain('', 302)), 1, ''],
+  ['the reply holds no id', () => world.cloud.faults.set('PelloryValues', plain('')), 1, ''],
   ['the network goes', () => failCalls('CapacitorHttp.request', new Error('lost')), 0, ''],
   ['a read fails', () => failCalls('Filesystem.readFile', new Error('busy')), 0, ''],
   ['the id cannot be written', () => world.set({ disk: 'full' }), 1, ''],

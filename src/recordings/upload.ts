@@ -30,7 +30,8 @@ export async function saveToCloud(recordingName: string): Promise<void> {
   const trackFile = recordingName + TRACK_ENDING;
   const recording = await readText(recordingFile);
   const recordingId = recording === undefined ? undefined : await upload('PelloryValues', recording);
-  if (recordingId === undefined) return hideSpinner();
+  // Without an id the track would go up tied to nothing.
+  if (!recordingId?.trim()) return hideSpinner();
 
   const idLine = lines(`PID:${recordingId}`);
   void file.writeToFile(trackFile, idLine, true);
@@ -39,7 +40,7 @@ export async function saveToCloud(recordingName: string): Promise<void> {
 }
 
 /** `idLine` ties the track to its recording; if it did not reach the file, the track stays on the phone. */
-export async function uploadGPSData(trackFile: string, recordingFile: string, idLine: string): Promise<void> {
+export async function uploadGPSData(trackFile: string, recordingFile: string, idLine = ''): Promise<void> {
   const track = await readText(trackFile);
   const isUploaded = track?.endsWith(idLine) && (await upload('Pellory/PostGPSData', track)) !== undefined;
   if (isUploaded) await deleteAndReturnToList(recordingFile, trackFile, FILE_STEP_MS);

@@ -73,8 +73,15 @@ export function gaugeOption(): ChartOption {
 
 export function indicatorOption(): ChartOption {
   return {
-    title: { text: 'Movement\nIndicator', left: 'center', bottom: '8%', textStyle: TITLE_STYLE },
-    tooltip: { formatter: '{b}: {d}%' },
+    title: {
+      text: 'Movement Indicator',
+      left: 'center',
+      bottom: '8%',
+      textStyle: { ...TITLE_STYLE, width: 100, overflow: 'break' },
+    },
+    tooltip: {
+      formatter: (slice) => (Array.isArray(slice) ? '' : `${slice.name}: ${slice.percent?.toFixed(1)}%`),
+    },
     color: HANDS.map(({ color }) => color),
     series: {
       type: 'pie',

@@ -57,6 +57,12 @@ test('the entry opens the relay screen a second after the session, or the notice
   ]);
 
   world.set({ relayAccess: 'granted' });
+  world.cloud.faults.set('/init', 'silent');
+  await tap('#cirrolink');
+  await pass(60_000);
+  expect([isOpen('notification-modal-2'), spinnerText()]).toEqual([true, undefined]);
+
+  world.cloud.faults.clear();
   await tap('#cirrolink');
   await pass(999);
   expect([spinnerText(), visited]).toEqual(['Please wait...', []]);
