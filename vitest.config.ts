@@ -8,6 +8,8 @@ export default defineConfig({
     environment: 'happy-dom',
     env: placeholderSettings,
     restoreMocks: true,
+    // A file's first test also waits for the app's modules to be compiled.
+    testTimeout: 30_000,
     silent: 'passed-only',
     // Inlined, the plugins start afresh with every simulated page load, as they do on a phone.
     server: { deps: { inline: [/@capacitor/, /@capawesome/] } },
