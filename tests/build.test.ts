@@ -5,7 +5,7 @@ import { expect, open, test } from './support/journey.ts';
 /** A text that only that library's code holds. */
 const LIBRARIES = {
   'sign-in': 'identitytoolkit',
-  channel: 'PNUnexpectedDisconnectCategory',
+  channel: 'pndsn',
   hub: 'HubConnection',
   charts: 'echarts',
 };

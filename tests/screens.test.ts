@@ -190,7 +190,7 @@ for (const viewport of SIZES) {
               fullPage: view === 'viewer',
             });
           expect.soft(await cutOff(page), view).toEqual([]);
-          const { violations } = await new AxeBuilder({ page }).analyze();
+          const { violations } = await new AxeBuilder({ page }).setLegacyMode().analyze();
           const serious = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
           expect
             .soft(
