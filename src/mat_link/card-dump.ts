@@ -6,7 +6,7 @@ import type { MatLink } from './link.ts';
 import { MatCommand } from './protocol.ts';
 import { customerMark } from './recording-format.ts';
 import { DisplayNotifiction } from './services.ts';
-import { account, session } from './state.ts';
+import { customerId, session } from './state.ts';
 import { upload } from './upload-request.ts';
 
 const END_MARKER = '~~~';
@@ -68,7 +68,7 @@ export class CardDump {
 
   async #upload(): Promise<void> {
     this.isUploading = true;
-    this.recordedDecodedData = customerMark(account.cid) + this.recordedDecodedData;
+    this.recordedDecodedData = customerMark(customerId()) + this.recordedDecodedData;
     if ((await upload('PelloryValues', this.recordedDecodedData)) === undefined) {
       displayStatus(dangerLabel('Parsing Error'));
     } else {

@@ -20,7 +20,7 @@ import {
 import { freeStem, stemFor } from './recording-name.ts';
 import { RiderMotion } from './rider-motion.ts';
 import type { Recorder } from './sessions.ts';
-import { account } from './state.ts';
+import { account, customerId } from './state.ts';
 
 const FEWEST_POINTS_SAVED = 6;
 const STOP_STEP_MS = 1000;
@@ -109,7 +109,7 @@ export class PhoneRecording implements Recorder {
     this.#startTime ??= new Date();
     const startTime = this.#startTime;
     void this.#writes.run(async () => {
-      const lead = this.#isHeaderOnFile ? '' : header(account.cid, startTime, this.recordFileTag);
+      const lead = this.#isHeaderOnFile ? '' : header(customerId(), startTime, this.recordFileTag);
       if (await file.writeToFile(this.recordFileTag, lead + text, true)) this.#isHeaderOnFile = true;
     });
   }

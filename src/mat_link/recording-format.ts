@@ -14,11 +14,11 @@ export const LAST_LINE = '###E###';
 export const lines = (...texts: string[]): string => texts.join(EOL) + EOL;
 
 /** Tells the server whose ride it is. */
-export function customerMark(cid: string | undefined): string {
-  return `~~~${cid || 0}~~~`;
+export function customerMark(cid: string): string {
+  return `~~~${cid}~~~`;
 }
 
-export function header(cid: string | undefined, start: Date, fileName: string): string {
+export function header(cid: string, start: Date, fileName: string): string {
   return lines(
     `${customerMark(cid)}F0F`,
     `S~${calendarDate(start)} ${start.getHours()}:${start.getMinutes()}`,

@@ -13,6 +13,11 @@ export const account = {
   cirrolinkProvider: storage.get('CirrolinkProvider') || DEFAULT_PROVIDER,
 };
 
+/** The id that rides are filed and relayed under. */
+export function customerId(): string {
+  return account.cid || '0';
+}
+
 export const session = {
   isInstant: false,
   isGetData: false,

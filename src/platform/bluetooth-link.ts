@@ -69,11 +69,16 @@ export class BluetoothLink {
 
   async #attempt(): Promise<void> {
     if (this.#state === 'ended' || isLeaving()) return;
-    const failure = await this.#open().then(() => undefined, describeFailure);
-    if (this.#state !== 'connecting') return failure === undefined ? this.#disconnect() : undefined;
-    this.#state = failure === undefined ? 'up' : 'ended';
-    if (failure === undefined) this.#callbacks.onConnected();
-    else this.#callbacks.onConnectError(failure);
+    try {
+      await this.#open();
+    } catch (failure) {
+      if (this.#state !== 'connecting') return;
+      this.#state = 'ended';
+      return this.#callbacks.onConnectError(describeFailure(failure));
+    }
+    if (this.#state !== 'connecting') return this.#disconnect();
+    this.#state = 'up';
+    this.#callbacks.onConnected();
   }
 
   /** Leaves no link behind when it fails: Android can fail a connect and stay connected. */

@@ -31,13 +31,11 @@ const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
 /** Never holds the address or the native message, either of which may show a password. */
 export class HttpFailure extends Error {
-  /** 0 when no reply came. */
-  readonly status: number;
   readonly body: string;
 
+  /** The status is 0 when no reply came. */
   constructor(statusText: string, status = 0, body = '') {
     super(`${status}: ${statusText}`);
-    this.status = status;
     this.body = body;
   }
 }

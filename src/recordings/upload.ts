@@ -40,7 +40,7 @@ export async function saveToCloud(recordingName: string): Promise<void> {
 }
 
 /** `idLine` ties the track to its recording; if it did not reach the file, the track stays on the phone. */
-export async function uploadGPSData(trackFile: string, recordingFile: string, idLine = ''): Promise<void> {
+export async function uploadGPSData(trackFile: string, recordingFile: string, idLine: string): Promise<void> {
   const track = await readText(trackFile);
   const isUploaded = track?.endsWith(idLine) && (await upload('Pellory/PostGPSData', track)) !== undefined;
   if (isUploaded) await deleteAndReturnToList(recordingFile, trackFile, FILE_STEP_MS);

@@ -1,11 +1,10 @@
 /** Relays a phone recording's frames through the provider that the account is set to. */
 import type { FrameRelay } from '../mat_link/phone-recording.ts';
-import { account, DEFAULT_PROVIDER } from '../mat_link/state.ts';
+import { account, customerId, DEFAULT_PROVIDER } from '../mat_link/state.ts';
 import { dangerLabel, displayStatus } from '../widgets/status-line.ts';
 import { Channel } from './channel.ts';
 import { zorvik } from './zorvik.ts';
 
-const customerId = () => account.cid || '0';
 const relayIdentity = () => `vantrel.pellory.mat.${customerId()}`;
 const showRelayError = () => displayStatus(dangerLabel('Cirrolink error'));
 

@@ -17,7 +17,7 @@ let storagePayloadSize = 0;
 let noOfMessages = 0;
 /** A session is open. */
 let startTransmit = false;
-/** The platform bills by the transaction records, so after one has failed nothing more is sent. */
+/** Once a transaction record has failed to post, nothing more is sent. */
 let saveValid = true;
 /** The messages that wait while the endpoint is being looked up. */
 let heldBack: string[] | undefined;
