@@ -27,6 +27,22 @@ const IOS_USAGE_TEXTS = {
   NSMotionUsageDescription: 'Pellory records how you move in the saddle, beside the pressure under it.',
 };
 
+const PRIVACY_FILE = 'PrivacyInfo.xcprivacy';
+/** The file plugin reads files' times. C617.1 is Apple's reason for "only those in the app's own folders". */
+const PRIVACY_MANIFEST = `<?xml version="1.0" encoding="UTF-8"?>
+<plist version="1.0">
+<dict>
+  <key>NSPrivacyAccessedAPITypes</key>
+  <array>
+    <dict>
+      <key>NSPrivacyAccessedAPIType</key><string>NSPrivacyAccessedAPICategoryFileTimestamp</string>
+      <key>NSPrivacyAccessedAPITypeReasons</key><array><string>C617.1</string></array>
+    </dict>
+  </array>
+</dict>
+</plist>
+`;
+
 type Change = (text: string) => string;
 
 /** Fails when the generated file no longer looks as expected, so that no entry is silently left out. */
@@ -44,6 +60,25 @@ function insertBefore(tag: string, entries: string[]): Change {
   return replace(new RegExp(`(${start}[^]*${end}\n)?</${tag}>(?![^]*</${tag}>)`), `${block}\n</${tag}>`);
 }
 
+/** Puts a line into the Xcode project behind the asset catalogue's that ends so, unless an earlier run has. */
+function addBehindAssets(ending: RegExp, line: string): Change {
+  const pattern = new RegExp(`^(\t+)\\w+ /\\* Assets\\.xcassets ${ending.source}$`, 'm');
+  return (text) => (text.includes(line) ? text : replace(pattern, `$&\n$1${line}`)(text));
+}
+
+/** Lists the manifest wherever the asset catalogue is listed: as a file, in the app's group and in its target. */
+function listPrivacyManifest(): Change[] {
+  const fileId = `50454C4C4F52590000000001 /* ${PRIVACY_FILE} */`;
+  const resourceId = `50454C4C4F52590000000002 /* ${PRIVACY_FILE} in Resources */`;
+  const fileFields = `lastKnownFileType = text.xml; path = ${PRIVACY_FILE}; sourceTree = "<group>";`;
+  return [
+    addBehindAssets(/\*\/ = .*/, `${fileId} = {isa = PBXFileReference; ${fileFields} };`),
+    addBehindAssets(/\*\/,/, `${fileId},`),
+    addBehindAssets(/in Resources \*\/ = .*/, `${resourceId} = {isa = PBXBuildFile; fileRef = ${fileId}; };`),
+    addBehindAssets(/in Resources \*\/,/, `${resourceId},`),
+  ];
+}
+
 function edit(path: string, ...changes: Change[]): void {
   writeFileSync(
     path,
@@ -59,7 +94,7 @@ export function applyAndroidEntries(): void {
     'android/app/src/main/AndroidManifest.xml',
     insertBefore('application', [
       `<receiver android:name="${SERVICE_PACKAGE}.NotificationActionBroadcastReceiver" android:exported="false" />`,
-      `<service android:name="${SERVICE_PACKAGE}.AndroidForegroundService" android:exported="false" android:foregroundServiceType="connectedDevice|location" />`,
+      `<service android:name="${SERVICE_PACKAGE}.AndroidForegroundService" android:exported="false" android:stopWithTask="true" android:foregroundServiceType="connectedDevice|location" />`,
     ]),
     insertBefore('manifest', [
       ...['BLUETOOTH', 'BLUETOOTH_ADMIN'].map((name) => permission(name, ' android:maxSdkVersion="30"')),
@@ -87,8 +122,10 @@ export function applyIosEntries(): void {
       '<key>UIBackgroundModes</key><array><string>bluetooth-central</string></array>',
     ]),
   );
+  writeFileSync(`ios/App/App/${PRIVACY_FILE}`, PRIVACY_MANIFEST);
   edit(
     'ios/App/App.xcodeproj/project.pbxproj',
+    ...listPrivacyManifest(),
     replace(/MARKETING_VERSION = .*;/g, `MARKETING_VERSION = ${app.version};`),
     // The first whose web view knows <dialog> and :has().
     replace(/IPHONEOS_DEPLOYMENT_TARGET = .*;/g, 'IPHONEOS_DEPLOYMENT_TARGET = 15.4;'),
