@@ -28,7 +28,12 @@ export interface SystemDialog {
   buttons: string[];
 }
 
+type Callback = (result: unknown, error?: unknown) => void;
+
 export type Bridge = ReturnType<typeof installBridge>;
+
+/** Besides the listeners' own, the methods that answer again and again. */
+const CALLBACK_METHODS = ['watchPosition'];
 
 export function installBridge({ platform, plugins }: PhoneDescription, send: (call: ToPhone) => void) {
   const calls = new Map<number, { resolve(result: unknown): void; reject(error: Error): void }>();
@@ -44,6 +49,14 @@ export function installBridge({ platform, plugins }: PhoneDescription, send: (ca
   function listen<Data>(plugin: string, eventName: string, callback: (data: Data) => void): number {
     listeners.set(++lastId, { key: `${plugin} ${eventName}`, callback });
     return lastId;
+  }
+
+  /** The phone sends each answer as an event that is named after the call. */
+  function callWithCallback(plugin: string, method: string, options: object, callback: Callback): string {
+    const callbackId = crypto.randomUUID();
+    listen<Parameters<Callback>>(plugin, callbackId, (answer) => callback(...answer));
+    call(plugin, method, { ...options, callbackId }).catch((error) => callback(null, error));
+    return callbackId;
   }
 
   function receive(message: ToPage): void {
@@ -66,7 +79,10 @@ export function installBridge({ platform, plugins }: PhoneDescription, send: (ca
       PluginHeaders: plugins.map(({ name, methods }) => ({
         name,
         methods: [
-          ...methods.map((name) => ({ name, rtype: 'promise' })),
+          ...methods.map((name) => ({
+            name,
+            rtype: CALLBACK_METHODS.includes(name) ? 'callback' : 'promise',
+          })),
           { name: 'addListener' },
           { name: 'removeListener' },
         ],
@@ -76,11 +92,12 @@ export function installBridge({ platform, plugins }: PhoneDescription, send: (ca
         plugin: string,
         method: string,
         options: { eventName: string; callbackId: number },
-        callback: () => void,
-      ) =>
-        method === 'addListener'
-          ? listen(plugin, options.eventName, callback)
-          : listeners.delete(options.callbackId),
+        callback: Callback,
+      ) => {
+        if (method === 'addListener') return listen(plugin, options.eventName, callback);
+        if (method === 'removeListener') return listeners.delete(options.callbackId);
+        return callWithCallback(plugin, method, options, callback);
+      },
     },
   });
 

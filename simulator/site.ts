@@ -9,6 +9,7 @@ import type { Switches } from './switches.ts';
 import type { World } from './world.ts';
 
 const PANEL = '/simulator/panel.html';
+const LINK_LOSS_NOTICED_MS = 2000;
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -38,7 +39,7 @@ function panelState({ switches, mat, phone, cloud }: World) {
 
 function obey(world: World, { switches, action }: PanelCommand): void {
   if (switches) world.set(switches);
-  if (action === 'dropLink') world.phone.central.dropLink();
+  if (action === 'dropLink') world.phone.central.dropLink(LINK_LOSS_NOTICED_MS);
   if (action === 'pressBack') world.phone.pressBack();
 }
 

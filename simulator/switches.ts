@@ -7,6 +7,7 @@ export const SWITCHES = {
   card: ['in', 'out'],
   bluetooth: ['on', 'off', 'refused'],
   gait: ['walk', 'trot', 'canter', 'gallop'],
+  location: ['on', 'off'],
   position: ['allowed', 'refused'],
   motion: ['allowed', 'refused'],
   disk: ['free', 'full'],

@@ -23,6 +23,7 @@ export class World {
   set(changes: Partial<Switches>): void {
     Object.assign(this.switches, changes);
     const { central } = this.phone;
+    if (changes.bluetooth) central.onRadioSwitched();
     if (changes.generation || !central.canReachMat) central.dropLink();
     if (changes.matPower === 'off') this.mat.state = 'idle';
     central.hearMat();

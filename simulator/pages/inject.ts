@@ -10,6 +10,10 @@ const bridge = installBridge(phone, (call) => opened.then(() => socket.send(JSON
 socket.addEventListener('message', ({ data }) => bridge.receive(JSON.parse(data)));
 installSensors(bridge);
 
+// A system dialog lies outside the page, so it is answered even while the page takes no taps.
+const answers = new WeakMap<EventTarget, () => void>();
+window.addEventListener('click', ({ target }) => target && answers.get(target)?.(), true);
+
 bridge.listen<SystemDialog>('System', 'dialog', ({ title, message, buttons }) => {
   const make = <Tag extends keyof HTMLElementTagNameMap>(tag: Tag, textContent: string, style: string) =>
     Object.assign(document.createElement(tag), { textContent, style });
@@ -18,7 +22,7 @@ bridge.listen<SystemDialog>('System', 'dialog', ({ title, message, buttons }) =>
   dialog.append(make('b', title, ''), make('p', message, 'margin:8px 0'));
   for (const label of buttons) {
     const button = make('button', label, 'float:right;padding:12px;color:#0b57d0');
-    dialog.appendChild(button).addEventListener('click', () => dialog.close(label));
+    answers.set(dialog.appendChild(button), () => dialog.close(label));
   }
   dialog.addEventListener('close', () => {
     dialog.remove();

@@ -3,6 +3,7 @@ import type {
   BleCharacteristicProperties,
   BluetoothLePlugin,
   ScanResultInternal,
+  TimeoutOptions,
 } from '@capacitor-community/bluetooth-le';
 import type { Mat } from '../mat.ts';
 import type { Switches } from '../switches.ts';
@@ -11,7 +12,8 @@ import { type Emit, type Native, nativeError, pause } from './native.ts';
 const SERVICE = '0000ffe0-0000-1000-8000-00805f9b34fb';
 const CHARACTERISTIC = '0000ffe1-0000-1000-8000-00805f9b34fb';
 const CONNECT_TIMEOUT_MS = 10_000;
-const CONNECT_POLL_MS = 100;
+const DISCONNECT_TIMEOUT_MS = 5000;
+const POLL_MS = 100;
 const UNACKNOWLEDGED_WRITE_MS = 30;
 
 type Methods =
@@ -29,6 +31,10 @@ type Methods =
   | 'write'
   | 'writeWithoutResponse';
 
+async function waitUntil(isDone: () => boolean, timeoutMs: number): Promise<void> {
+  for (let waitedMs = 0; !isDone() && waitedMs < timeoutMs; waitedMs += POLL_MS) await pause(POLL_MS);
+}
+
 export class Central {
   isScanning = false;
   isLinked = false;
@@ -39,13 +45,17 @@ export class Central {
   hasService = true;
   /** The only kind of write that reaches the mat. */
   writeKind: 'write' | 'writeWithoutResponse' = 'write';
-  isLocationOn = true;
+  /** Some Android phones never report the end of a link that Bluetooth took with it as it went off. */
+  reportsLinkAtRadioOff = true;
 
   readonly #switches: Switches;
   readonly #mat: Mat;
   readonly #emit: Emit;
   #isInitialized = false;
   #isThrottled = false;
+  #reportsRadio = false;
+  /** The plugin takes a link for alive until the system has reported its end. */
+  #holdsLink = false;
 
   constructor(switches: Switches, mat: Mat, emit: Emit) {
     this.#switches = switches;
@@ -71,34 +81,49 @@ export class Central {
     });
   }
 
-  dropLink(): void {
+  /** A real phone takes seconds to notice that a link is dead. */
+  dropLink(reportDelayMs = 0): void {
     if (!this.isLinked) return;
-    this.isLinked = false;
-    this.#mat.onLinkEnded();
-    // When Bluetooth itself goes off, that is all that the system reports.
-    if (this.#switches.bluetooth === 'on') this.#emit(`disconnected|${this.#mat.address}`);
-    else this.#emit('onEnabledChanged', { value: false });
+    this.#killLink();
+    if (reportDelayMs > 0) setTimeout(() => this.#reportLinkEnd(), reportDelayMs);
+    else this.#reportLinkEnd();
+  }
+
+  onRadioSwitched(): void {
+    const value = this.#switches.bluetooth === 'on';
+    if (this.#reportsRadio) this.#emit('onEnabledChanged', { value });
+    if (value) return;
+    this.isScanning = false;
+    this.#killLink();
+    // An iPhone forgets the link without a word.
+    if (this.#switches.platform === 'ios') this.#holdsLink = false;
+    else if (this.reportsLinkAtRadioOff) this.#reportLinkEnd();
   }
 
   readonly plugin: Native<BluetoothLePlugin, Methods> = {
     initialize: () => {
       if (this.#switches.bluetooth === 'refused') throw nativeError('Permission denied.');
       // iOS makes a new central, which has none of the old one's links.
-      if (this.#switches.platform === 'ios') this.dropLink();
+      if (this.#switches.platform === 'ios') {
+        this.dropLink();
+        this.#reportsRadio = false;
+      }
       this.#isInitialized = true;
     },
     isEnabled: () => {
       if (!this.#isInitialized) throw nativeError('Bluetooth LE not initialized.');
       return { value: this.#switches.bluetooth === 'on' };
     },
-    isLocationEnabled: () => ({ value: this.isLocationOn }),
-    startEnabledNotifications: () => undefined,
+    isLocationEnabled: () => ({ value: this.#switches.location === 'on' }),
+    startEnabledNotifications: () => {
+      this.#reportsRadio = true;
+    },
     requestLEScan: () => {
       if (this.isScanning) throw nativeError('Already scanning.');
       const recent = this.scanStarts.filter((start) => Date.now() - start < 30_000);
       this.#isThrottled = this.#switches.platform === 'android' && recent.length >= 5;
       this.scanStarts.push(Date.now());
-      this.isScanning = true;
+      this.isScanning = this.#switches.bluetooth === 'on';
       this.hearMat();
     },
     stopLEScan: () => {
@@ -106,9 +131,9 @@ export class Central {
     },
     getDevices: ({ deviceIds }) => ({ devices: deviceIds.map((deviceId) => ({ deviceId })) }),
     connect: ({ deviceId }) => this.#connect(deviceId),
-    disconnect: () => this.dropLink(),
+    disconnect: (options) => this.#disconnect(options as TimeoutOptions),
     getServices: () => {
-      this.#requireLink();
+      this.#requireHeldLink();
       const properties = {
         notify: true,
         write: false,
@@ -118,7 +143,7 @@ export class Central {
       return { services: this.hasService ? [{ uuid: SERVICE, characteristics }] : [] };
     },
     startNotifications: ({ deviceId, service, characteristic }) => {
-      this.#requireLink();
+      this.#requireLiveLink();
       if (service !== SERVICE || characteristic !== CHARACTERISTIC)
         throw nativeError('Characteristic not found.');
       const eventName = `notification|${deviceId}|${service}|${characteristic}`;
@@ -129,19 +154,28 @@ export class Central {
   };
 
   async #connect(deviceId: string): Promise<void> {
+    // "Already connected."
+    if (this.#holdsLink && this.#switches.platform === 'android') return;
     if (this.connectDelayMs > 0) await pause(this.connectDelayMs);
-    for (let waitedMs = 0; !this.canReachMat && waitedMs < CONNECT_TIMEOUT_MS; waitedMs += CONNECT_POLL_MS) {
-      await pause(CONNECT_POLL_MS);
-    }
+    await waitUntil(() => this.canReachMat, CONNECT_TIMEOUT_MS);
     this.isLinked = this.canReachMat && deviceId === this.#mat.address && this.failingConnects === 0;
+    this.#holdsLink = this.isLinked;
     if (this.isLinked) return;
     this.failingConnects = Math.max(0, this.failingConnects - 1);
     if (this.#switches.platform === 'android') this.#emit(`disconnected|${deviceId}`);
     throw nativeError('Connection failed.');
   }
 
+  async #disconnect({ timeout = DISCONNECT_TIMEOUT_MS }: TimeoutOptions): Promise<void> {
+    this.dropLink();
+    await waitUntil(() => !this.#holdsLink, timeout);
+    if (this.#holdsLink) throw nativeError('Disconnection timeout.');
+  }
+
+  /** A write without response succeeds on a dead link too: nothing comes back to say otherwise. */
   #write(kind: string, hex: string): void {
-    this.#requireLink();
+    if (kind === 'write') this.#requireLiveLink();
+    else this.#requireHeldLink();
     if (kind !== this.writeKind) return;
     const deliver = () => {
       if (this.isLinked) for (const byte of Buffer.from(hex, 'hex')) this.#mat.receive(byte);
@@ -150,7 +184,23 @@ export class Central {
     else setTimeout(deliver, UNACKNOWLEDGED_WRITE_MS);
   }
 
-  #requireLink(): void {
-    if (!this.isLinked) throw nativeError('Not connected to device.');
+  #killLink(): void {
+    this.isLinked = false;
+    this.#mat.onLinkEnded();
+  }
+
+  #reportLinkEnd(): void {
+    if (!this.#holdsLink || this.isLinked) return;
+    this.#holdsLink = false;
+    this.#emit(`disconnected|${this.#mat.address}`);
+  }
+
+  #requireHeldLink(): void {
+    if (!this.#holdsLink) throw nativeError('Not connected to device.');
+  }
+
+  #requireLiveLink(): void {
+    this.#requireHeldLink();
+    if (!this.isLinked) throw nativeError('Write timeout.');
   }
 }

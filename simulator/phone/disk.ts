@@ -16,6 +16,8 @@ export class Disk {
   readonly cache = new Map<string, string>();
   /** How long the next call takes. Calls that overlap land in the order in which they finish. */
   nextDelayMs = (): number => 0;
+  /** So many characters still land on a full disk, before the write that brings them fails. */
+  lastRoom = 0;
 
   readonly #switches: Switches;
 
@@ -64,9 +66,12 @@ export class Disk {
 
   async #write(place: Place, data: string, appends: boolean): Promise<void> {
     const folder = await this.#folder(place);
-    if (this.#switches.disk === 'full')
-      throw nativeError('ENOSPC (No space left on device)', 'OS-PLUG-FILE-0013');
     const text = place.encoding ? data : Buffer.from(data, 'base64').toString();
-    folder.set(place.path, (appends ? (folder.get(place.path) ?? '') : '') + text);
+    const isFull = this.#switches.disk === 'full';
+    const landed = isFull ? text.slice(0, this.lastRoom) : text;
+    if (landed || !isFull) folder.set(place.path, (appends ? (folder.get(place.path) ?? '') : '') + landed);
+    if (!isFull) return;
+    this.lastRoom = 0;
+    throw nativeError('ENOSPC (No space left on device)', 'OS-PLUG-FILE-0013');
   }
 }

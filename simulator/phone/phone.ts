@@ -5,7 +5,8 @@ import type { Switches } from '../switches.ts';
 import { Central } from './bluetooth.ts';
 import { Disk } from './disk.ts';
 import { httpPlugin, type Internet } from './http.ts';
-import { geolocationPlugin } from './rider.ts';
+import { nativeError } from './native.ts';
+import { Gps } from './rider.ts';
 import { Services } from './services.ts';
 
 type Plugins = Record<string, Record<string, (options: never) => unknown>>;
@@ -13,7 +14,10 @@ type Plugins = Record<string, Record<string, (options: never) => unknown>>;
 export class Phone {
   readonly central: Central;
   readonly disk: Disk;
+  readonly gps: Gps;
   readonly services: Services;
+  /** The next call of each of these names fails, as in "BluetoothLe.write". */
+  readonly failsOnce = new Set<string>();
   /** Sees each call first, and fails it by throwing. */
   onCall?: (name: string, options: unknown) => void;
 
@@ -25,13 +29,14 @@ export class Phone {
     this.#switches = switches;
     this.central = new Central(switches, mat, (eventName, data) => this.emit('BluetoothLe', eventName, data));
     this.disk = new Disk(switches);
+    this.gps = new Gps(switches, (eventName, data) => this.emit('Geolocation', eventName, data));
     this.services = new Services(switches, (...event) => this.emit(...event));
     this.#shared = {
       ...this.services.plugins,
       BluetoothLe: this.central.plugin,
       CapacitorHttp: httpPlugin(switches, internet),
       Filesystem: this.disk.plugin,
-      Geolocation: geolocationPlugin(switches),
+      Geolocation: this.gps.plugin,
       System: {
         answerDialog: (button: string) => this.services.dialog?.answer(button),
         mayUseMotion: () => switches.motion === 'allowed',
@@ -79,7 +84,9 @@ export class Phone {
   }
 
   async #run({ plugin, method, options }: ToPhone): Promise<unknown> {
-    this.onCall?.(`${plugin}.${method}`, options);
+    const name = `${plugin}.${method}`;
+    this.onCall?.(name, options);
+    if (this.failsOnce.delete(name)) throw nativeError(`${name} failed.`);
     return this.#plugins()[plugin]?.[method]?.(options as never);
   }
 }

@@ -22,11 +22,13 @@ export class Services {
   isAwake = false;
   /** The foreground service's notice, while the service runs. */
   serviceNotice?: string;
+  serviceHasLocation = false;
   /** What the system has shown outside the app, the oldest first. */
   readonly shown: string[] = [];
   dialog?: SystemDialog & { answer(button: string): void };
 
   readonly #switches: Switches;
+  #isInFront = true;
   readonly #emit: (plugin: string, eventName: string, data?: unknown) => void;
 
   constructor(switches: Switches, emit: (plugin: string, eventName: string, data?: unknown) => void) {
@@ -34,9 +36,14 @@ export class Services {
     this.#emit = emit;
   }
 
+  setInFront(isInFront: boolean): void {
+    this.#isInFront = isInFront;
+    this.#emit('App', isInFront ? 'resume' : 'pause');
+  }
+
   readonly plugins = {
     App: {
-      minimizeApp: () => this.#emit('App', 'pause'),
+      minimizeApp: () => this.setInFront(false),
       exitApp: () => this.#show('The app has closed'),
     } satisfies Native<AppPlugin, 'minimizeApp' | 'exitApp'>,
     AppLauncher: {
@@ -97,10 +104,14 @@ export class Services {
   readonly androidPlugins = {
     ForegroundService: {
       startForegroundService: ({ title, body, serviceType = LOCATION_SERVICE_TYPE }) => {
+        // The plugin stops a running service first.
+        this.serviceNotice = undefined;
+        if (!this.#isInFront) throw nativeError('A service may not be started from the background.');
         if (serviceType & LOCATION_SERVICE_TYPE && this.#switches.position === 'refused') {
           throw nativeError('A service of the location type needs the location permission.');
         }
         this.serviceNotice = `${title}: ${body}`;
+        this.serviceHasLocation = Boolean(serviceType & LOCATION_SERVICE_TYPE);
       },
       updateForegroundService: ({ title, body }) => {
         this.serviceNotice = `${title}: ${body}`;
