@@ -69,3 +69,52 @@ test("one sheet gives way to the other, and the card's recording starts", async 
   await arriveAt(page, 'Dashboard');
   expect([world.mat.commands, world.mat.state]).toEqual(['431', 'recording']);
 });
+
+for (const [width, height] of [
+  [568, 320],
+  [740, 336],
+] as const) {
+  test(`at ${width} by ${height}, a double tap on "SD Card Record" only opens the sheet`, async ({
+    page,
+    world,
+  }) => {
+    world.set({ matPower: 'off' });
+    await page.setViewportSize({ width, height });
+    await open(page, 'Recording');
+    const row = await page.getByRole('button', { name: 'SD Card Record' }).boundingBox();
+    const finger = [width / 2, (row?.y ?? 0) + (row?.height ?? 0) - 8] as const;
+    // The sheet's time stands still, so the second tap follows as closely on a slow machine as on a fast one.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await page.touchscreen.tap(...finger);
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) animation.currentTime = 150;
+    });
+    await page.touchscreen.tap(...finger);
+    await expect(page.locator('#menu-sheet-6')).toBeVisible();
+    await expect(page.locator('#scan-status')).toBeEmpty();
+
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) animation.finish();
+    });
+    await page.touchscreen.tap(...finger);
+    await expect(page.locator('#scan-status')).toHaveText('Scanning...');
+  });
+}
+
+test('a full disk holds the way back with an alert, after which the track is saved', async ({
+  page,
+  world,
+}) => {
+  await open(page, 'MobileRecord');
+  await page.getByPlaceholder('Enter Tag').fill('ride');
+  await tap(page, 'Start');
+  await expect.poll(() => world.phone.gps.watches.size).toBe(1);
+  world.set({ disk: 'full' });
+  await tap(page, 'Back');
+  await expect(page.getByRole('dialog', { name: 'Warning' })).toContainText('Storage quota exceeded');
+  world.set({ disk: 'free' });
+  await tap(page, 'Done');
+  await arriveAt(page, 'Dashboard');
+  expect(world.phone.disk.data.get('ride.glog')).toMatch(/^\[.*]\r\n$/);
+});

@@ -50,7 +50,11 @@ const TOURS: Record<string, (page: Page, world: World, look: Look) => Promise<vo
     await look('dashboard');
     world.set({ matPower: 'off' });
     await tap(page, 'Instant Mode');
-    await page.clock.runFor(15_000);
+    // The window opens only once the phone has confirmed the scan.
+    await expect(async () => {
+      await page.clock.runFor(15_000);
+      expect(await page.locator('#scan-status').textContent()).not.toBe('Scanning...');
+    }).toPass();
     await look('dashboard-no-mat', 'No devices found');
     world.set({ matPower: 'on' });
     await tap(page, 'Instant Mode');

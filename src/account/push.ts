@@ -19,5 +19,5 @@ export async function showNotificationMessage(data: PushPayload): Promise<void> 
   const platform = (await platformName()).toLowerCase();
   console.log(platform);
   const [texts, button] = platform === 'android' ? [data, 'OK'] : [data.aps?.alert, 'Ok'];
-  nativeAlert(texts?.body ?? '', texts?.title ?? '', button);
+  void nativeAlert(texts?.body ?? '', texts?.title ?? '', button);
 }

@@ -42,7 +42,7 @@ test('the notice counts one minute a minute in the background, and on through a 
   const notice = () => world.phone.services.serviceNotice;
   expect(notice()).toBe('Vantrel is Recording: Riding since 1 minutes');
   await pass(120_000);
-  world.phone.emit('App', 'resume');
+  world.phone.services.setInFront(true);
   await pass(120_000);
   expect(notice()).toBe('Vantrel is Recording: Running since 3 minute');
   app.stopRecord();

@@ -10,7 +10,6 @@ import {
   displayStatusData,
   displayStatusError,
 } from '../widgets/status-line.ts';
-import { unheeded } from './link.ts';
 import { MatCommand } from './protocol.ts';
 import { PromptForRating } from './rating.ts';
 import { DisplayNotifiction, ShowNotificationAlerts } from './services.ts';
@@ -21,13 +20,11 @@ import {
   closeConnectionSocketOnly,
   frames,
   link,
-  onConnectError,
-  onConnected,
-  onDisconnected,
-  onNotification,
+  linkListener,
   onStartScanButton,
   SendI,
   sendFramesTo,
+  withdrawCardStart,
 } from './sessions.ts';
 import { session } from './state.ts';
 
@@ -35,6 +32,7 @@ import { session } from './state.ts';
 export function onConfirm(buttonIndex: number): void {
   if (buttonIndex !== 1) return;
   session.mode = 'R';
+  if (link.isComplete) cardStart.beginAfresh();
   onStartScanButton(false, false, false);
 }
 
@@ -49,6 +47,7 @@ export const app = {
   closeDevice: link.closeDevice.bind(link),
   closeConnection,
   closeConnectionSocketOnly,
+  withdrawCardStart,
 
   initialize(): void {
     onBridgeReady(app.onDeviceReady);
@@ -71,18 +70,14 @@ export const app = {
   },
 
   ui: {
-    ...unheeded,
+    ...linkListener,
     onStartScanButton,
     deviceFound: link.deviceFound.bind(link),
-    onConnected,
-    onDisconnected,
-    onConnectError,
-    onNotification,
     onSyncToCloud: cardDump.onSyncToCloud.bind(cardDump),
     SendI,
     SendR: cardStart.SendR.bind(cardStart),
     SendHash: cardDump.SendHash.bind(cardDump),
-    SendDelete: (): void => link.write(MatCommand.erase),
+    SendDelete: (): void => void link.write(MatCommand.erase),
     V1ParseNotifications: frames.V1ParseNotifications.bind(frames),
     V2ParseNotifications: frames.V2ParseNotifications.bind(frames),
     DisplayNotificationOnGraph: frames.DisplayNotificationOnGraph.bind(frames),

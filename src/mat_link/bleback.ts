@@ -76,7 +76,11 @@ export const app = {
     /** Despite its name this erases nothing: it asks the mat for its date. */
     SendDelete(): void {
       console.log(connectedDevice?.address, bleData.service, bleData.characteristic);
-      link?.write(MatCommand.printDate, app.ui.onCaracteristicWritten, app.ui.oncharacteristicWriteError);
+      void link?.write(
+        MatCommand.printDate,
+        app.ui.onCaracteristicWritten,
+        app.ui.oncharacteristicWriteError,
+      );
     },
 
     /** The link keeps the characteristic that it found, so there is nothing to look up again. */

@@ -44,8 +44,8 @@ export class CardDump {
   SendHash(): void {
     session.isInstant = false;
     session.isRecording = false;
-    this.#link.write(MatCommand.stop);
-    this.#link.write(MatCommand.dump);
+    void this.#link.write(MatCommand.stop);
+    void this.#link.write(MatCommand.dump);
   }
 
   receive(text: string): void {

@@ -22,12 +22,19 @@ const SUCCESS_NOTICE = 'notification-bottom-2';
 export class CardStart {
   /** From here on the sequence must not run again: its first byte would erase the recording just begun. */
   hasSucceeded = false;
+  /** Holds through a lost link. It is not settled while an erase byte is on its way. */
+  hasErased = Promise.resolve(false);
 
   readonly #link: MatLink;
   #timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(link: MatLink) {
     this.#link = link;
+  }
+
+  /** For a start that the rider asks for, as against one that a lost link repeats. */
+  beginAfresh(): void {
+    this.hasErased = Promise.resolve(false);
   }
 
   SendR(): void {
@@ -57,10 +64,11 @@ export class CardStart {
     closeMenu(SUCCESS_NOTICE);
   }
 
-  #send(command: MatCommand): void {
-    this.#link.write(command);
-    // A V1 mat is not waited for.
-    if (command === MatCommand.record && account.pelloryVersion === 'V1') this.#succeed();
+  async #send(command: MatCommand): Promise<void> {
+    const written = this.#link.write(command);
+    if (command === MatCommand.erase) this.hasErased = this.hasErased.then((earlier) => earlier || written);
+    // A V1 mat's reply is not waited for.
+    if (command === MatCommand.record && account.pelloryVersion === 'V1' && (await written)) this.#succeed();
   }
 
   #succeed(): void {

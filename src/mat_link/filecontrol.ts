@@ -16,15 +16,18 @@ const MESSAGES: Record<FileFailureKind, string> = {
   unknown: 'Unknown error',
 };
 
+function errorText(fileName: string, failure: unknown): string {
+  return `Error (${fileName}): ${MESSAGES[FileFailure.from(failure).kind]}`;
+}
+
 export function errorHandler(fileName: string, failure: unknown): void {
-  displayStatus(dangerLabel(`Error (${fileName}): ${MESSAGES[FileFailure.from(failure).kind]}`));
+  displayStatus(dangerLabel(errorText(fileName, failure)));
 }
 
 /** One native call looks the file up and writes it, so only the failure's kind tells which of the two failed. */
-function reportWriteFailure(fileName: string, failure: FileFailure): void {
+function writeErrorText(fileName: string, failure: FileFailure): string {
   const reason = { quota: MESSAGES.quota, unknown: failure.message }[failure.kind as string];
-  if (reason === undefined) errorHandler(fileName, failure);
-  else displayStatus(dangerLabel(`Error Write failed: ${reason}`));
+  return reason === undefined ? errorText(fileName, failure) : `Error Write failed: ${reason}`;
 }
 
 export async function listRecordingFiles(): Promise<string[]> {
@@ -32,14 +35,15 @@ export async function listRecordingFiles(): Promise<string[]> {
 }
 
 export const file = {
-  /** Creates the file when it is missing; without `append` the text replaces the old. Tells whether it landed. */
-  async writeToFile(fileName: string, text: string, append: boolean): Promise<boolean> {
+  /** Creates the file when it is missing; without `append` the text replaces the old. Gives its error, if any. */
+  async writeToFile(fileName: string, text: string, append: boolean): Promise<string | undefined> {
     try {
       await (append ? dataFolder.append(fileName, text) : dataFolder.replace(fileName, text));
-      return true;
+      return undefined;
     } catch (failure) {
-      reportWriteFailure(fileName, FileFailure.from(failure));
-      return false;
+      const error = writeErrorText(fileName, FileFailure.from(failure));
+      displayStatus(dangerLabel(error));
+      return error;
     }
   },
 

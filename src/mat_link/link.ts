@@ -17,14 +17,10 @@ export interface LinkListener {
   onDisconnected(device: DeviceRecord): void;
   onConnectError(errorCode: string): void;
   onNotification(data: DataView): void;
+  onNotificationError(errorCode: unknown): void;
+  onCaracteristicWritten(): void;
+  oncharacteristicWriteError(error: unknown): void;
 }
-
-/** The mat acknowledges no mode and nothing is retried, so these outcomes change nothing. */
-export const unheeded = {
-  onCaracteristicWritten: (): void => undefined,
-  oncharacteristicWriteError: (_error: unknown): void => undefined,
-  onNotificationError: (_errorCode: unknown): void => undefined,
-};
 
 export class MatLink {
   /** The mat last matched on this screen. It is never cleared. */
@@ -36,31 +32,32 @@ export class MatLink {
 
   readonly #listener: LinkListener;
   #bluetooth?: BluetoothLink;
-  #closes = 0;
+  #scanWindow?: ReturnType<typeof setTimeout>;
 
   constructor(listener: LinkListener) {
     this.#listener = listener;
   }
 
-  /** Scans for one window of time and connects to the first mat. */
+  /** Scans for one window of time, counted from when the phone listens, and connects to the first mat. */
   search(): void {
-    this.startScan((device, errorCode) => this.deviceFound(device, errorCode));
+    this.startScan(
+      (device, errorCode) => this.deviceFound(device, errorCode),
+      () => {
+        this.#scanWindow ??= setTimeout(() => this.#onScanWindowEnd(), SCAN_WINDOW_MS);
+      },
+    );
     displayStatus('Scanning...');
     keepAwake();
-    const closesAtStart = this.#closes;
-    setTimeout(() => {
-      this.stopScan();
-      const ranItsTime = this.#closes === closesAtStart;
-      if (ranItsTime && !this.connectedDevice) displayStatus(dangerHeading(NO_DEVICES));
-    }, SCAN_WINDOW_MS);
   }
 
-  startScan(callbackFun: DeviceCallback): void {
+  startScan(callbackFun: DeviceCallback, onListening?: () => void): void {
     this.stopScan();
     this.#listener.onScanStart();
     startScan({
+      onListening,
       onDevice: (device) => hasSignal(device) && callbackFun(device),
       onError: (reason) => {
+        this.#endScan();
         displayStatus(dangerLabel(reason));
         callbackFun(undefined, reason);
       },
@@ -68,7 +65,7 @@ export class MatLink {
   }
 
   stopScan(): void {
-    stopScan();
+    this.#endScan();
     this.isConnected = false;
   }
 
@@ -105,23 +102,40 @@ export class MatLink {
   }
 
   enableNotifications(): void {
-    this.#bluetooth?.enableNotifications(this.#listener.onNotification, unheeded.onNotificationError);
+    this.#bluetooth?.enableNotifications(this.#listener.onNotification, this.#listener.onNotificationError);
   }
 
-  write(command: MatCommand): void {
-    this.#bluetooth?.write(command, unheeded.onCaracteristicWritten, unheeded.oncharacteristicWriteError);
+  /** Tells whether the write completed. */
+  async write(command: MatCommand): Promise<boolean> {
+    const { onCaracteristicWritten, oncharacteristicWriteError } = this.#listener;
+    return this.#bluetooth?.write(command, onCaracteristicWritten, oncharacteristicWriteError) ?? false;
+  }
+
+  /** Ends the link, and reports it as lost. */
+  giveUp(): void {
+    this.#bluetooth?.giveUp();
   }
 
   /** Also ends a scan or an attempt under way, or the mat would connect behind a view that is closed. */
   closeDevice(): void {
-    this.#closes++;
-    stopScan();
+    this.#endScan();
     this.#bluetooth?.close();
   }
 
   closeConnectionSocketOnly(): void {
     this.closeDevice();
     this.#becomeIdle();
+  }
+
+  #onScanWindowEnd(): void {
+    this.stopScan();
+    if (!this.connectedDevice) displayStatus(dangerHeading(NO_DEVICES));
+  }
+
+  #endScan(): void {
+    clearTimeout(this.#scanWindow);
+    this.#scanWindow = undefined;
+    stopScan();
   }
 
   #becomeIdle(): void {

@@ -15,12 +15,18 @@ import {
   world,
 } from '../../tests/support/phone-page.ts';
 import { blocksOf, sixPoints } from '../../tests/support/rides.ts';
+import { pellory } from '../recordings/reader.ts';
+import type { Gait } from './gps-track.ts';
 
 const onFile = (name = 'ride.log') => world.phone.disk.data.get(name);
 const header = (name: string, cid = 57) =>
   `~~~${cid}~~~F0F\r\nS~2019-2-16 17:25\r\nSM,0\r\nTag:${name}\r\n---VR2---\r\n`;
 const pointsOnFile = () => blocksOf(onFile()).map((block) => block.match(/\*.*\r\n/g)?.join(''));
 const pointsOf = (values: number[]) => values.map((value) => pointLines(sixPoints(value)));
+const connects = () => calls.filter((call) => call === 'BluetoothLe.connect').length;
+const LOST = 'Connection lost. Retrying...';
+const FOOTER = /EM,0\r\nE~[\d_: -]+\r\n###E###\r\n$/;
+const track = (): Gait[] => JSON.parse(onFile('ride.glog') ?? '');
 const numbers = (count: number) => Array.from({ length: count }, (_, index) => 200 + index);
 
 test.each(['android', 'ios'] as const)(
@@ -74,9 +80,9 @@ test.each([
   [6.81, 25, 4],
 ])('%f m/s is %i km/h and gait %i', async (speed, S, G) => {
   loadPage('MobileRecord');
-  const track = new (await import('./gps-track.ts')).GpsTrack();
-  track.updatePosition({ speed, latitude: 1, longitude: 2 });
-  expect(track.gpsArray).toMatchObject([{ S, G }]);
+  const gps = new (await import('./gps-track.ts')).GpsTrack();
+  gps.updatePosition({ speed, latitude: 1, longitude: 2 });
+  expect(gps.gpsArray).toMatchObject([{ S, G }]);
 });
 
 describe('names', () => {
@@ -119,7 +125,7 @@ describe('a ride survives', () => {
     expect([world.phone.central.scanStarts.length, world.phone.services.shown.length]).toEqual([1, 1]);
     // At the first connection, and once more as the rider allows the position.
     expect(calls.filter((call) => call.endsWith('startForegroundService'))).toHaveLength(2);
-    expect(JSON.parse(onFile('ride.glog') ?? '').length).toBeGreaterThan(200);
+    expect(track().length).toBeGreaterThan(200);
   });
 
   test('Bluetooth going off and on, and a background mode that could not start at first', async () => {
@@ -162,11 +168,50 @@ describe('a ride survives', () => {
     world.phone.disk.nextDelayMs = () => [900, 10, 400][call++ % 3] ?? 0;
     await startRide();
     for (const value of numbers(20)) world.mat.sendFrame(sixPoints(value));
+    await pass(1000);
     await leave();
     for (let step = 0; step < 2000 && visited.length === 0; step++) await pass(10);
     expect([visited, pointsOnFile()]).toEqual([[screen], pointsOf(numbers(20))]);
     expect([world.mat.commands, world.phone.central.isLinked]).toEqual([commands, false]);
-    expect(world.phone.disk.data.has('ride.glog')).toBe(screen === 'Log.html');
+    expect([onFile()?.match(/EM,0/g)?.length, onFile()]).toEqual([1, expect.stringMatching(FOOTER)]);
+    expect([track().length > 0, world.phone.gps.watches.size]).toEqual([true, 0]);
+  });
+
+  test.each(['startNotifications', 'write'])(
+    'a failed %s, which is retried at once and then every 2 s',
+    async (call) => {
+      const mend = failCalls(`BluetoothLe.${call}`, new Error('busy'));
+      await startRide();
+      await pass(5000);
+      expect([status(), connects()]).toEqual([LOST, 4]);
+      mend();
+      await pass(1000);
+      world.mat.sendFrame(sixPoints(200));
+      world.phone.failsOnce.add(`BluetoothLe.${call}`);
+      world.phone.central.dropLink();
+      await pass(2000);
+      world.mat.sendFrame(sixPoints(201));
+      await pass();
+      expect(pointsOnFile()).toEqual(pointsOf([200, 201]));
+    },
+  );
+
+  test('a dead link that Android never reports, without claiming a connection on it, in this ride or the next', async () => {
+    world.phone.central.reportsLinkAtRadioOff = false;
+    await startRide();
+    await pass(3000);
+    calls.length = 0;
+    for (const bluetooth of ['off', 'on'] as const) {
+      world.set({ bluetooth });
+      await pass(20_000);
+      expect(status()).toBe(LOST);
+    }
+    await startRide('next');
+    await pass(20_000);
+    expect([status(), calls.includes('Haptics.vibrate')]).toEqual([LOST, false]);
+    calls.length = 0;
+    await pass(5000);
+    expect(calls).toContain('BluetoothLe.disconnect');
   });
 
   test('being killed at any moment, as the header and whole blocks', async () => {
@@ -185,6 +230,7 @@ describe('a ride survives', () => {
 
   test('a disk that is full at the start, with its header in front', async () => {
     world.set({ disk: 'full' });
+    world.phone.disk.lastRoom = 4;
     await startRide();
     world.mat.sendFrame(sixPoints(200));
     await pass();
@@ -197,6 +243,63 @@ describe('a ride survives', () => {
       pointsOf([201, 202]),
     ]);
   });
+
+  test.each([
+    ['in a point', 9 + 2 * 9 + 4, 2],
+    ['between two points', 9 + 2 * 9, 2],
+    ['in its time line', 9 + 6 * 9 + 3, 6],
+  ])(
+    'a frame that a full disk cuts %s, which stays apart from the next',
+    async (_place, room, pointsLanded) => {
+      await startRide();
+      for (const [value, disk] of [
+        [200, 'free'],
+        [201, 'full'],
+        [202, 'full'],
+        [203, 'free'],
+      ] as const) {
+        world.set({ disk });
+        world.phone.disk.lastRoom = value === 201 ? room : 0;
+        world.mat.sendFrame(sixPoints(value));
+        await pass();
+      }
+      pellory.init(onFile());
+      pellory.loadFile();
+      expect(pellory.parseFile()).toEqual([
+        sixPoints(200),
+        sixPoints(201).slice(0, pointsLanded),
+        sixPoints(203),
+      ]);
+      expect(onFile()?.match(/^###N###\r$/gm)).toHaveLength(2);
+    },
+  );
+
+  test.each([
+    ['Stop', 'the footer', 7, () => stopRide(), 'Log.html'],
+    ['Stop', 'the track', 0, () => stopRide(), 'Log.html'],
+    ['the back icon', 'the footer', 7, () => tap('[rel="prev"]'), 'Dashboard.html'],
+  ])(
+    'a disk that fills at %s, in %s, if the rider makes room at the alert',
+    async (_way, _text, footerRoom, leave, screen) => {
+      const fillDisk = (room: number) => {
+        world.set({ disk: 'full' });
+        world.phone.disk.lastRoom = room;
+      };
+      await startRide();
+      await pass(3000);
+      if (footerRoom > 0) fillDisk(footerRoom);
+      await leave();
+      if (footerRoom === 0) fillDisk(20);
+      await pass(60_000);
+      const { dialog } = world.phone.services;
+      expect([dialog?.message, visited]).toEqual(['Error Write failed: Storage quota exceeded', []]);
+      world.set({ disk: 'free' });
+      dialog?.answer('Done');
+      await pass(1000);
+      expect([onFile(), onFile()?.match(/###E###/g)?.length]).toEqual([expect.stringMatching(FOOTER), 1]);
+      expect([track().length > 2, visited]).toEqual([true, [screen]]);
+    },
+  );
 
   test.each(['android', 'ios'] as const)('position and motion refused on %s', async (platform) => {
     world.set({ platform, position: 'refused', motion: 'refused' });
@@ -211,12 +314,59 @@ describe('a ride survives', () => {
     };
     if (platform === 'ios') expect(dialog).toMatchObject(warning);
     else expect(serviceNotice).toBeDefined();
-    expect(calls.filter((call) => /^Geolocation.(request|get)/.test(call))).toEqual([
+    expect(calls.filter((call) => /^Geolocation.(request|watch)/.test(call))).toEqual([
       'Geolocation.requestPermissions',
     ]);
     await stopRide(2000);
     expect([onFile()?.includes('$0.00\r\n'), onFile('ride.glog')]).toEqual([true, '[]\r\n']);
   });
+});
+
+describe('the track', () => {
+  test.each([
+    ['android', 4500, 56],
+    ['ios', 4500, 56],
+    ['ios', 20_500, 40],
+  ] as const)(
+    'on %s, where a fix takes %i ms, has %i fresh samples in its first minute',
+    async (platform, firstFixMs, samples) => {
+      world.set({ platform });
+      world.phone.gps.firstFixMs = firstFixMs;
+      await startRide();
+      await pass(30_000);
+      world.phone.gps.repeatFix();
+      await pass(30_000);
+      await stopRide(2000);
+      const places = new Set(track().map(({ LA, LO }) => `${LA} ${LO}`));
+      expect([track().length, places.size]).toEqual([samples, samples]);
+    },
+  );
+
+  test('fills whenever Location is on, and the service gains its type once the app is in front', async () => {
+    const { services } = world.phone;
+    world.set({ location: 'off' });
+    await startRide();
+    await pass(10_000);
+    services.setInFront(false);
+    world.set({ location: 'on' });
+    await pass(10_000);
+    expect([Boolean(services.serviceNotice), services.serviceHasLocation]).toEqual([true, false]);
+    services.setInFront(true);
+    world.set({ location: 'off' });
+    await pass(10_000);
+    world.set({ location: 'on' });
+    await pass(10_000);
+    expect([Boolean(services.serviceNotice), services.serviceHasLocation]).toEqual([true, true]);
+    await stopRide(2000);
+    expect(track().length).toBeCloseTo(20, -0.5);
+  });
+});
+
+test('leaving before "Start" writes nothing', async () => {
+  loadPage('MobileRecord');
+  await import('../screens/MobileRecord.ts');
+  await tap('[rel="prev"]');
+  expect([visited, world.phone.disk.data.size]).toEqual([['Dashboard.html'], 0]);
 });
 
 test("a second stop and Android's back button change nothing while the ride is being saved", async () => {

@@ -5,7 +5,6 @@ import { postNotification } from '../platform/notifications.ts';
 import { Queue } from '../platform/queue.ts';
 import { hideSpinner, showSpinner } from '../widgets/spinner.ts';
 import { displayStatus } from '../widgets/status-line.ts';
-import { file } from './filecontrol.ts';
 import { GpsTrack } from './gps-track.ts';
 import {
   EOL,
@@ -18,7 +17,9 @@ import {
   TRACK_ENDING,
 } from './recording-format.ts';
 import { freeStem, stemFor } from './recording-name.ts';
+import { RideFile } from './ride-file.ts';
 import { RiderMotion } from './rider-motion.ts';
+import { showAlert } from './services.ts';
 import type { Recorder } from './sessions.ts';
 import { account, customerId } from './state.ts';
 
@@ -41,14 +42,14 @@ export class PhoneRecording implements Recorder {
   readonly #relay: FrameRelay;
   /** Every write waits here for the files' names, and for the outcome of the write before it. */
   readonly #writes = new Queue();
+  readonly #recordingFile = new RideFile();
+  readonly #trackFile = new RideFile();
   #startTime?: Date;
-  #isHeaderOnFile = false;
   #isRelayed = false;
   #isStopped = false;
 
   constructor(relay: FrameRelay) {
     this.#relay = relay;
-    beforeLeaving(() => this.#writes.drained());
   }
 
   /** Names the files and starts the track, which thus begins before the mat is found. */
@@ -60,6 +61,7 @@ export class PhoneRecording implements Recorder {
       this.recordFileGPS = stem + TRACK_ENDING;
     });
     this.#track.start();
+    beforeLeaving(() => (this.#isStopped ? this.#writes.drained() : this.#finish(0)));
   }
 
   setUpMotion(): void {
@@ -70,7 +72,7 @@ export class PhoneRecording implements Recorder {
     const isFirstConnection = !this.#startTime;
     if (isFirstConnection) {
       this.#isRelayed = account.isCirrolink === 'true';
-      this.#append('');
+      void this.#append('');
       if (this.#isRelayed) this.#relay.start();
     }
     startStream();
@@ -82,35 +84,48 @@ export class PhoneRecording implements Recorder {
     if (points < FEWEST_POINTS_SAVED || this.#isStopped) return;
     const time = timeOfDay(new Date());
     const block = frameBlock(frameText, time, this.#motion.magnitude());
-    this.#append(block);
+    void this.#append(block);
     displayStatus(`Updated - ${time}${this.#isRelayed ? ` @${this.#relay.serverLabel}` : ''}`);
     if (this.#isRelayed) this.#relay.send(block);
   }
 
   async stop(): Promise<void> {
     if (this.#isStopped) return;
-    this.#isStopped = true;
     showSpinner('Saving recording. Please wait...');
-    this.#append(footer(new Date()));
-
-    await wait(STOP_STEP_MS);
-    this.#track.stop();
-    const trackLine = lines(JSON.stringify(this.#track.gpsArray));
-    void this.#writes.run(() => file.writeToFile(this.recordFileGPS, trackLine, true));
-
-    await wait(STOP_STEP_MS);
-    await this.#writes.drained();
+    await Promise.all([this.#finish(STOP_STEP_MS), wait(2 * STOP_STEP_MS)]);
     hideSpinner();
     openScreen('Log');
   }
 
-  /** The header says whose ride it is, so it leads every append until one has landed: the disk may be full. */
-  #append(text: string): void {
+  /** Writes the footer and the track, which exist nowhere else: on a full disk the rider may make room first. */
+  async #finish(trackDelayMs: number): Promise<void> {
+    this.#isStopped = true;
+    const footerText = footer(new Date());
+    const writeFooter = () => this.#append(footerText);
+    const footerWritten = writeFooter();
+
+    if (trackDelayMs > 0) await wait(trackDelayMs);
+    const watchEnded = this.#track.stop();
+    const trackLine = lines(JSON.stringify(this.#track.gpsArray));
+    const writeTrack = () => this.#writes.run(() => this.#trackFile.append(this.recordFileGPS, trackLine));
+    const [footerError, trackError] = await Promise.all([footerWritten, writeTrack(), watchEnded]);
+
+    const error = footerError ?? trackError;
+    if (error) await showAlert(error);
+    if (footerError) await writeFooter();
+    if (trackError) await writeTrack();
+  }
+
+  /** The header says whose ride it is, so it opens the file whichever text is the first to land. */
+  #append(text: string): Promise<string | undefined> {
     this.#startTime ??= new Date();
     const startTime = this.#startTime;
-    void this.#writes.run(async () => {
-      const lead = this.#isHeaderOnFile ? '' : header(customerId(), startTime, this.recordFileTag);
-      if (await file.writeToFile(this.recordFileTag, lead + text, true)) this.#isHeaderOnFile = true;
-    });
+    return this.#writes.run(() =>
+      this.#recordingFile.append(
+        this.recordFileTag,
+        text,
+        header(customerId(), startTime, this.recordFileTag),
+      ),
+    );
   }
 }

@@ -21,7 +21,7 @@ export class RiderMotion {
     if (isAndroid()) this.accel = startAccelerometer();
     requestMotionPermission()?.then((answer) => {
       if (answer === 'granted') onDeviceMotion((event) => this.processEvent(event));
-      else showAlert('Recording Error. Please device motion for recording event.');
+      else void showAlert('Recording Error. Please device motion for recording event.');
     }, warnOnly('Asking for the motion permission'));
   }
 

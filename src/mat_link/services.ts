@@ -34,8 +34,8 @@ export function DisplayNotifiction(message: string): void {
   );
 }
 
-export function showAlert(message: string): void {
-  nativeAlert(message, 'Warning', 'Done');
+export function showAlert(message: string): Promise<void> {
+  return nativeAlert(message, 'Warning', 'Done');
 }
 
 export function ShowNotificationAlerts(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { calls, find, loadPage, pass, status, world } from '../../tests/support/phone-page.ts';
+import { calls, failCalls, find, loadPage, pass, status, world } from '../../tests/support/phone-page.ts';
 
 const NO_DEVICES = 'No devices found. Please switch off and on the pelory mat and try again.';
 const CONNECTED = 'Connected to device. Waiting...';
@@ -69,22 +69,64 @@ describe('finding the mat', () => {
     expect(status()).toBe('Found device:"VTPEL"');
   });
 
-  test('every scan window runs out, and says so only while no mat has been matched', async () => {
+  test('a scan has its own window, and says that it ran out only while no mat has been matched', async () => {
     world.set({ matPower: 'off' });
-    const { instant, central } = await dashboard();
+    const { app, instant, central } = await dashboard();
     await instant();
-    await pass(10_000);
+    await pass(5000);
+    app.closeConnection();
     await instant();
-    await pass(4999);
+    await pass(5000);
+    await instant();
+    await pass(14_999);
     expect([status(), central.isScanning]).toEqual(['Scanning...', true]);
     await pass(1);
     expect([find('h3.label.label-danger').textContent, central.isScanning]).toEqual([NO_DEVICES, false]);
 
     world.set({ matPower: 'on' });
     await instant();
+    await pass(10_000);
     world.set({ matPower: 'off' });
-    await pass(15_000);
+    await pass(14_999);
+    expect(central.isScanning).toBe(true);
+    await pass(1);
     expect([status(), central.isScanning]).toEqual(['Scanning...', false]);
+  });
+
+  test.each(['android', 'ios'] as const)(
+    'on %s, Bluetooth going off ends a scan, and the next one runs',
+    async (platform) => {
+      world.set({ platform, matPower: 'off' });
+      const { instant } = await dashboard();
+      await instant();
+      world.set({ bluetooth: 'off' });
+      await pass(1000);
+      world.set({ bluetooth: 'on', matPower: 'on' });
+      const shown = status();
+      await instant();
+      expect([shown, status()]).toEqual([
+        expect.stringMatching(/^Scan Error: Bluetooth is switched off/),
+        CONNECTED,
+      ]);
+    },
+  );
+
+  test("past Android's allowance the status waits for a real scan, on this screen and the next", async () => {
+    const { app, instant, central } = await dashboard();
+    for (let look = 0; look < 5; look++) {
+      await instant();
+      app.closeConnection();
+      await pass();
+    }
+    world.set({ matPower: 'off' });
+    await instant();
+    expect(status()).toBe('Scanning...');
+
+    await (await dashboard()).instant();
+    await pass(31_000 + 14_999);
+    expect([status(), central.isScanning, central.scanStarts.length]).toEqual(['Scanning...', true, 6]);
+    await pass(1);
+    expect(status()).toBe(NO_DEVICES);
   });
 
   test.each([
@@ -94,6 +136,7 @@ describe('finding the mat', () => {
     world.set({ bluetooth });
     const { instant } = await dashboard();
     await instant();
+    await pass(15_000);
     expect(find('span.label-danger').textContent).toMatch(reason);
     world.set({ bluetooth: 'on' });
     await instant();
@@ -105,7 +148,7 @@ describe('finding the mat', () => {
     [31, /^Connected/],
   ])('with Location off, Android level %i gives %s', async (level, shown) => {
     world.phone.services.androidSdkVersion = level;
-    world.phone.central.isLocationOn = false;
+    world.set({ location: 'off' });
     await (await dashboard()).instant();
     expect(status()).toMatch(shown);
   });
@@ -128,7 +171,39 @@ describe('failures', () => {
     const { instant, central } = await dashboard();
     central.failingConnects = 9;
     await instant();
-    expect([status(), central.scanStarts.length]).toEqual([CONNECTED, 5]);
+    await pass(30_000);
+    expect(central.scanStarts).toHaveLength(5);
+    await pass(1000);
+    expect(status()).toBe(CONNECTED);
+  });
+
+  test('a link that would not close is remembered until it has, on this screen or the next', async () => {
+    const { app, instant, central } = await dashboard();
+    await instant();
+    const mend = failCalls('BluetoothLe.disconnect', new Error('busy'));
+    app.closeConnection();
+    await pass();
+    await instant();
+    mend();
+    expect(central.isLinked).toBe(true);
+
+    const next = await dashboard();
+    await next.instant();
+    world.phone.failsOnce.add('BluetoothLe.disconnect');
+    next.app.closeConnection();
+    await pass();
+    await next.instant();
+    expect([status(), world.mat.commands]).toEqual([CONNECTED, '23232']);
+    next.app.closeConnection();
+    await pass();
+    expect(localStorage.linkedDevice).toBeUndefined();
+  });
+
+  test('a live view does not heed a failed write', async () => {
+    world.phone.failsOnce.add('BluetoothLe.write');
+    await (await dashboard()).instant();
+    await pass(5000);
+    expect([status(), world.mat.commands]).toEqual([CONNECTED, '']);
   });
 
   test('a device without the service is a connect error, and the tenth gives up', async () => {

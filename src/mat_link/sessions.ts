@@ -8,7 +8,7 @@ import { clearStatus, dangerLabel, displayStatus } from '../widgets/status-line.
 import { CardDump } from './card-dump.ts';
 import { CardStart, SIGNAL_PATTERN_MS } from './card-start.ts';
 import { FramePipeline, type FrameSaver, type FrameView } from './frames.ts';
-import { MatLink } from './link.ts';
+import { type LinkListener, MatLink } from './link.ts';
 import { MatCommand } from './protocol.ts';
 import { account, type SessionMode, session, sessionMode } from './state.ts';
 
@@ -28,12 +28,24 @@ export interface Recorder extends FrameSaver {
   stop(): void;
 }
 
+export const linkListener: LinkListener = {
+  onScanStart,
+  onConnected,
+  onDisconnected,
+  onConnectError,
+  onNotification,
+  onNotificationError: onLinkFailure,
+  onCaracteristicWritten,
+  oncharacteristicWriteError: onLinkFailure,
+};
+
 export const frames = new FramePipeline(session);
-export const link = new MatLink({ onScanStart, onConnected, onDisconnected, onConnectError, onNotification });
+export const link = new MatLink(linkListener);
 export const cardStart = new CardStart(link);
 export const cardDump = new CardDump(link, frames);
 
 let recorder: Recorder | undefined;
+/** From a loss until a link has taken the stream command again. */
 let isReconnecting = false;
 let reconnectTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -53,7 +65,7 @@ export function onStartScanButton(instantMode: boolean, getdata: boolean, mobile
 }
 
 export function SendI(): void {
-  link.write(MatCommand.instant);
+  void link.write(MatCommand.instant);
 }
 
 function showLiveView(isLive: boolean): void {
@@ -75,10 +87,9 @@ const BEGINNINGS: Record<SessionMode, () => void> = {
   phoneRecord: () => recorder?.onConnected(SendI),
 };
 
-export function onConnected(_device: DeviceRecord): void {
+function onConnected(_device: DeviceRecord): void {
   account.isCirrolink = storage.get('isCirrolink');
   session.retry = 0;
-  isReconnecting = false;
   displayStatus('Connected to device. Waiting...');
   link.enableNotifications();
   vibrate(SIGNAL_PATTERN_MS);
@@ -86,14 +97,23 @@ export function onConnected(_device: DeviceRecord): void {
   BEGINNINGS[sessionMode()]();
 }
 
-export function onNotification(data: AllowSharedBufferSource): void {
+function onNotification(data: AllowSharedBufferSource): void {
   if (cardDump.isUploading) return;
   const text = frames.decode(data);
   if (session.isGetData) cardDump.receive(text);
   else if (session.isRecording) cardStart.checkReply(text);
 }
 
-export function onDisconnected(_device: DeviceRecord): void {
+function onCaracteristicWritten(): void {
+  isReconnecting = false;
+}
+
+/** A live view or a dump is watched by the rider. A recording is not, and would go on without its ride. */
+function onLinkFailure(): void {
+  if (sessionMode() === 'phoneRecord' || sessionMode() === 'cardRecord') link.giveUp();
+}
+
+function onDisconnected(_device: DeviceRecord): void {
   if (cardStart.hasSucceeded || cardDump.isUploading) return;
   cardStart.cancel();
   displayStatus(CONNECTION_LOST);
@@ -101,7 +121,7 @@ export function onDisconnected(_device: DeviceRecord): void {
   else startAgain();
 }
 
-export function onConnectError(_errorCode: string): void {
+function onConnectError(_errorCode: string): void {
   session.retry++;
   const mode = sessionMode();
   if (mode === 'phoneRecord') {
@@ -134,13 +154,21 @@ export function closeConnectionSocketOnly(): void {
   link.closeConnectionSocketOnly();
 }
 
+/** Ends a card start, unless it has erased the card. With no stop command: the mat may be recording. */
+export async function withdrawCardStart(): Promise<void> {
+  if ((await cardStart.hasErased) || cardStart.hasSucceeded) return;
+  session.isRecording = false;
+  clearStatus();
+  closeConnectionSocketOnly();
+}
+
 export function closeConnection(): void {
   session.isPelloryTesting = false;
   setShown('#testingDiv', false);
   showLiveView(false);
   // What it last said, such as "Connected to device. Waiting...", is no longer so.
   clearStatus();
-  if (!session.isRecording) link.write(MatCommand.stop);
+  if (!session.isRecording) void link.write(MatCommand.stop);
   closeConnectionSocketOnly();
   if (session.isMobileRecord) recorder?.stop();
   frames.V1Check = false;

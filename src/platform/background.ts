@@ -4,7 +4,7 @@
  */
 import { ForegroundService } from '@capawesome-team/capacitor-android-foreground-service';
 import { warnOnly } from './failures.ts';
-import { mayUseLocation, onLocationGranted } from './location.ts';
+import { mayUseLocation, onLocationUsable } from './location.ts';
 import { Queue } from './queue.ts';
 import { isAndroid, minimizeApp, onPause, onResume } from './shell.ts';
 
@@ -28,9 +28,10 @@ const service = new Queue();
 const handlers: Record<ModeEvent, Set<() => void>> = { activate: new Set(), deactivate: new Set() };
 let notice: BackgroundNotice = { title: 'Vantrel Pellory', text: 'Running in the background', silent: true };
 let isEnabled = false;
-let isServiceStarted = false;
+/** The types of the running service; 0 while there is none. */
+let runningTypes = 0;
+let isInFront = true;
 let isActive = false;
-let isWatchingApp = false;
 let holdsWebView = false;
 
 function setActive(active: boolean): void {
@@ -48,16 +49,34 @@ function noticeOptions(body: string) {
 }
 
 async function startService(): Promise<void> {
-  isServiceStarted = false;
   // Android refuses a service with a type whose permission the rider has withheld.
   const serviceType = SERVICE_TYPE.connectedDevice | ((await mayUseLocation()) ? SERVICE_TYPE.location : 0);
+  const lacksAType = (serviceType & ~runningTypes) !== 0;
+  // A second start stops the service first, and from the background Android would not restart it.
+  if (!lacksAType || (runningTypes !== 0 && !isInFront)) return;
+  runningTypes = 0;
   await ForegroundService.startForegroundService({ ...noticeOptions(notice.text), serviceType });
-  isServiceStarted = true;
+  runningTypes = serviceType;
 }
 
-// On a first ride the mat may connect before the rider has allowed the position. The service then lacks the
-// location type, without which the track ends in the background.
-onLocationGranted(() => isEnabled && callService(startService));
+function keepServiceUp(): void {
+  if (isEnabled) void callService(startService);
+}
+
+// The mat may connect before the rider has allowed the position or switched Location on. The service then
+// lacks the location type, without which the track ends in the background.
+onLocationUsable(keepServiceUp);
+
+onPause(() => {
+  isInFront = false;
+  setActive(isEnabled);
+});
+
+onResume(() => {
+  isInFront = true;
+  setActive(false);
+  keepServiceUp();
+});
 
 export const backgroundMode = {
   /** Waits for the service, which Android only starts while the app is in front. iOS has no such call. */
@@ -69,12 +88,9 @@ export const backgroundMode = {
     notice = defaults;
   },
 
-  /** A second start would stop the service first, and from the background Android would not restart it. */
   enable(): void {
     isEnabled = true;
-    void callService(async () => {
-      if (!isServiceStarted) await startService();
-    });
+    keepServiceUp();
   },
 
   /** Also stops a service that an earlier page started. */
@@ -82,7 +98,7 @@ export const backgroundMode = {
     isEnabled = false;
     setActive(false);
     return callService(() => {
-      isServiceStarted = false;
+      runningTypes = 0;
       return ForegroundService.stopForegroundService();
     });
   },
@@ -97,10 +113,6 @@ export const backgroundMode = {
   /** The mode is active while it is enabled and the app is in the background. A handler counts once. */
   on(event: ModeEvent, handler: () => void): void {
     handlers[event].add(handler);
-    if (isWatchingApp) return;
-    isWatchingApp = true;
-    onPause(() => setActive(isEnabled));
-    onResume(() => setActive(false));
   },
 
   /** Chromium does not freeze a hidden page that holds a web lock. The lock ends with the page. */

@@ -1,6 +1,6 @@
 /** One Bluetooth LE link to one characteristic of a device, from the attempt to its end. */
 import { BleClient, numberToUUID } from '@capacitor-community/bluetooth-le';
-import { abandonLink, radio } from './bluetooth-radio.ts';
+import { abandonLink, onRadioOff, RADIO_OFF, radio } from './bluetooth-radio.ts';
 import { wait } from './clock.ts';
 import { describeFailure, warnOnly } from './failures.ts';
 import { beforeLeaving, isLeaving } from './navigation.ts';
@@ -15,7 +15,7 @@ export interface CharacteristicAddress {
 export interface LinkCallbacks {
   /** The characteristic has been found. */
   onConnected(): void;
-  /** Only for a link that dropped by itself. */
+  /** Only for a link that dropped by itself or was given up. */
   onDisconnected(): void;
   onConnectError(reason: string): void;
 }
@@ -34,6 +34,19 @@ beforeLeaving(async () => {
 
 const fullUuid = (short: string): string => numberToUUID(Number.parseInt(short, 16));
 
+/** The device is forgotten only once its link is known to be closed; until then every scan closes it again. */
+function forgetAfter(closing: Promise<void>): Promise<void> {
+  return closing.then(() => storage.remove('linkedDevice'), warnOnly('Closing the link'));
+}
+
+/** Whether the plugin takes the device for connected, which says nothing of whether the link is alive. */
+function isHeld(address: string): Promise<boolean> {
+  return BleClient.getServices(address).then(
+    () => true,
+    () => false,
+  );
+}
+
 export class BluetoothLink {
   readonly #target: [address: string, service: string, characteristic: string];
   readonly #callbacks: LinkCallbacks;
@@ -51,20 +64,33 @@ export class BluetoothLink {
   enableNotifications(onData: (data: DataView) => void, onError: (failure: unknown) => void): void {
     BleClient.startNotifications(...this.#target, (data) => {
       if (this.#state === 'up') onData(data);
-    }).catch(onError);
+    }).catch((failure) => this.#state === 'up' && onError(failure));
   }
 
-  /** Does nothing on a link that is not up. */
-  write(byte: number, onWritten: () => void, onError: (failure: unknown) => void): void {
-    if (this.#state !== 'up') return;
+  /** Tells whether the write completed. Once the link has ended, none does and no callback follows. */
+  async write(byte: number, onWritten: () => void, onError: (failure: unknown) => void): Promise<boolean> {
+    if (this.#state !== 'up') return false;
     const method = this.#isAcknowledged ? 'write' : 'writeWithoutResponse';
-    BleClient[method](...this.#target, new DataView(Uint8Array.of(byte).buffer)).then(onWritten, onError);
+    try {
+      await BleClient[method](...this.#target, new DataView(Uint8Array.of(byte).buffer));
+    } catch (failure) {
+      if (this.#state === 'up') onError(failure);
+      return false;
+    }
+    if (this.#state === 'up') onWritten();
+    return this.#state === 'up';
   }
 
   /** Writes issued before it still go out; no callback follows it. An attempt under way is abandoned. */
   close(): void {
     if (this.#state === 'up') void radio.run(() => this.#disconnect());
     this.#state = 'ended';
+  }
+
+  /** Ends a link that is up but of no use, as if it had dropped. */
+  giveUp(): void {
+    if (this.#state === 'up') void radio.run(() => forgetAfter(abandonLink(this.#target[0])));
+    this.#onDropped();
   }
 
   async #attempt(): Promise<void> {
@@ -84,17 +110,16 @@ export class BluetoothLink {
   /** Leaves no link behind when it fails: Android can fail a connect and stay connected. */
   async #open(): Promise<void> {
     const [address] = this.#target;
+    await onRadioOff(() => this.giveUp());
+    if (!(await BleClient.isEnabled())) throw new Error(RADIO_OFF);
     storage.set('linkedDevice', address);
     try {
       await this.#connect(address);
       this.#hasDropped = false;
-      // A link that ends because Bluetooth is switched off may end without a disconnect callback.
-      await BleClient.startEnabledNotifications((isOn) => isOn || this.#onRadioOff());
       await this.#findCharacteristic();
       if (this.#hasDropped) throw new Error('The link dropped while it was being set up');
     } catch (failure) {
-      await abandonLink(address);
-      storage.remove('linkedDevice');
+      await forgetAfter(abandonLink(address));
       throw failure;
     }
   }
@@ -104,6 +129,8 @@ export class BluetoothLink {
     try {
       // iOS forgets its devices while Bluetooth is off.
       await BleClient.getDevices([address]);
+      // Android answers a connect at once while it holds an earlier link, even a dead one that will not close.
+      if (await isHeld(address)) await abandonLink(address);
       await BleClient.connect(address, () => this.#onDropped());
     } finally {
       isAwaitingDevice = false;
@@ -118,11 +145,6 @@ export class BluetoothLink {
     this.#callbacks.onDisconnected();
   }
 
-  #onRadioOff(): void {
-    if (this.#state === 'up') void radio.run(() => abandonLink(this.#target[0]));
-    this.#onDropped();
-  }
-
   async #findCharacteristic(): Promise<void> {
     const [address, service, characteristic] = this.#target;
     const found = (await BleClient.getServices(address))
@@ -135,9 +157,6 @@ export class BluetoothLink {
 
   async #disconnect(): Promise<void> {
     if (!this.#isAcknowledged) await wait(UNACKNOWLEDGED_WRITE_MS);
-    await BleClient.disconnect(this.#target[0]).then(
-      () => storage.remove('linkedDevice'),
-      warnOnly('Closing the link'),
-    );
+    await forgetAfter(BleClient.disconnect(this.#target[0]));
   }
 }

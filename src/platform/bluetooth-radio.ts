@@ -17,12 +17,19 @@ export interface DeviceRecord {
 const FIRST_SDK_TO_SCAN_WITHOUT_LOCATION = 31;
 const ABANDON_TIMEOUT_MS = 500;
 
+export const RADIO_OFF = 'Bluetooth is switched off. Switch it on and try again.';
+
 /** Scans, connects and disconnects each take several native calls, which must not interleave. */
 export const radio = new Queue();
 
 /** `undefined` until the central has been initialised, by this page or an earlier one. */
 function isRadioOn(): Promise<boolean | undefined> {
   return BleClient.isEnabled().catch(() => undefined);
+}
+
+/** Bluetooth going off ends a scan or a link with no other sign. A handler replaces the one before it. */
+export function onRadioOff(handler: () => void): Promise<void> {
+  return BleClient.startEnabledNotifications((isOn) => isOn || handler());
 }
 
 /** Fails with a reason that a rider can act on. */
@@ -45,16 +52,21 @@ async function requireRadio(): Promise<void> {
         : 'Bluetooth is not available on this phone.',
     );
   }
-  if (!(await isRadioOn())) throw new Error('Bluetooth is switched off. Switch it on and try again.');
+  if (!(await isRadioOn())) throw new Error(RADIO_OFF);
 }
 
-/** A connected mat stops advertising, so a link left by the last page would hide it from our scan. */
+/**
+ * A connected mat stops advertising, so a link left by the last page, or by a close that failed, would hide it
+ * from our scan. The device stays remembered: a connect that the last page abandoned may yet come through.
+ */
 export async function dropLeftovers(): Promise<void> {
   if (!(await isRadioOn())) return;
   await BleClient.stopLEScan().catch(warnOnly('Stopping a leftover scan'));
   const address = storage.get('linkedDevice');
   if (!address) return;
-  await BleClient.getDevices([address]).then(() => abandonLink(address), warnOnly('Finding a leftover link'));
+  await BleClient.getDevices([address])
+    .then(() => abandonLink(address))
+    .catch(warnOnly('Closing a leftover link'));
 }
 
 /**
@@ -63,7 +75,7 @@ export async function dropLeftovers(): Promise<void> {
  */
 export function abandonLink(deviceId: string): Promise<void> {
   const options = { deviceId, timeout: ABANDON_TIMEOUT_MS };
-  return BluetoothLe.disconnect(options).catch(warnOnly('Abandoning a link'));
+  return BluetoothLe.disconnect(options);
 }
 
 export function clearPreviousPage(): void {

@@ -1,6 +1,13 @@
 /** The Bluetooth LE scan, for all devices. There is one at a time: starting another takes it over. */
 import { BleClient, ScanMode, type ScanResult } from '@capacitor-community/bluetooth-le';
-import { type DeviceRecord, dropLeftovers, radio, requireScanning } from './bluetooth-radio.ts';
+import {
+  type DeviceRecord,
+  dropLeftovers,
+  onRadioOff,
+  RADIO_OFF,
+  radio,
+  requireScanning,
+} from './bluetooth-radio.ts';
 import { describeFailure, warnOnly } from './failures.ts';
 import { beforeLeaving, isLeaving } from './navigation.ts';
 import { isAndroid } from './shell.ts';
@@ -11,16 +18,15 @@ const ANDROID_SCAN_STARTS = 5;
 const ANDROID_SCAN_PERIOD_MS = 31_000;
 
 interface Scan {
+  /** The phone is listening, which a permission prompt or Android's allowance may have put off. */
+  onListening?(): void;
   onDevice(device: DeviceRecord): void;
   onError(reason: string): void;
 }
 
 let wanted: Scan | undefined;
 let isScanning = false;
-let hasScanned = false;
 let postponedStart: ReturnType<typeof setTimeout> | undefined;
-/** What the last real scan saw. */
-const lastSeen = new Map<string, DeviceRecord>();
 
 export function startScan(scan: Scan): void {
   if (isLeaving()) return;
@@ -43,30 +49,29 @@ async function followWanted(): Promise<void> {
   try {
     await requireScanning();
     if (wanted && !isScanning) await beginNativeScan();
+    if (isScanning) wanted?.onListening?.();
   } catch (failure) {
-    await endNativeScan();
-    const failed = wanted;
-    wanted = undefined;
-    failed?.onError(describeFailure(failure));
+    await failScan(describeFailure(failure));
   }
 }
 
 async function beginNativeScan(): Promise<void> {
-  // A connect that the last page abandoned may have come through since this page cleared up.
-  if (!hasScanned) await dropLeftovers();
-  hasScanned = true;
-  storage.remove('linkedDevice');
-
+  await dropLeftovers();
   const waitMs = claimScanStart();
   if (waitMs > 0) {
     postponedStart = setTimeout(() => radio.run(followWanted), waitMs);
-    // Connecting needs no scan, so a retry can go ahead on what was seen seconds ago.
-    for (const device of lastSeen.values()) wanted?.onDevice(device);
     return;
   }
-  lastSeen.clear();
+  await onRadioOff(() => void radio.run(() => failScan(RADIO_OFF))).catch(warnOnly('Watching Bluetooth'));
   await BleClient.requestLEScan({ allowDuplicates: true, scanMode: ScanMode.SCAN_MODE_LOW_LATENCY }, report);
   isScanning = true;
+}
+
+async function failScan(reason: string): Promise<void> {
+  await endNativeScan();
+  const failed = wanted;
+  wanted = undefined;
+  failed?.onError(reason);
 }
 
 async function endNativeScan(): Promise<void> {
@@ -77,9 +82,7 @@ async function endNativeScan(): Promise<void> {
 
 function report({ device, localName, rssi = 0 }: ScanResult): void {
   // `device.name` is the system's cache of a name that the device once had.
-  const record = { address: device.deviceId, name: localName, rssi };
-  lastSeen.set(record.address, record);
-  wanted?.onDevice(record);
+  wanted?.onDevice({ address: device.deviceId, name: localName, rssi });
 }
 
 /** Gives 0 and books the start, or the time until a start is allowed. The allowance spans pages. */

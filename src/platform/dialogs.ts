@@ -2,8 +2,9 @@
 import { Dialog } from '@capacitor/dialog';
 import { warnOnly } from './failures.ts';
 
-export function nativeAlert(message: string, title: string, buttonTitle: string): void {
-  Dialog.alert({ message, title, buttonTitle }).catch(warnOnly('Showing an alert'));
+/** Ends when the rider has dismissed it. */
+export function nativeAlert(message: string, title: string, buttonTitle: string): Promise<void> {
+  return Dialog.alert({ message, title, buttonTitle }).catch(warnOnly('Showing an alert'));
 }
 
 /** Gives the number of the button pressed, counted from 1. Dismissing the dialog counts as the second. */

@@ -4,7 +4,7 @@ import { storage } from '../account/custom.ts';
 import { app } from '../mat_link/app.ts';
 import { settings } from '../platform/settings.ts';
 import { onCirrolinkClick } from '../relay/entry.ts';
-import { onTap } from '../widgets/dom.ts';
+import { byId, onTap } from '../widgets/dom.ts';
 import { linkOutside, setUpPage } from '../widgets/page.ts';
 
 setUpPage();
@@ -14,3 +14,4 @@ linkOutside('#relayInfo', settings.relayInfoUrl);
 linkOutside('#portal', settings.portalUrl);
 onTap('cirrolink', onCirrolinkClick);
 onTap('startCard', app.DisplayPrompt);
+byId('menu-sheet-6').addEventListener('close', app.withdrawCardStart);
