@@ -29,6 +29,7 @@ test.each(['android', 'ios'] as const)(
   'on %s, a sign-in stores the profile, and the name is filled in next time',
   async (platform) => {
     world.set({ platform });
+    Object.assign(localStorage, { pelloryVersion: 'V1', CirrolinkProvider: 'zorvik' });
     await litePage();
     await tap('#login');
     expect([visited, isLoading()]).toEqual([['vtIndex.html'], false]);
@@ -52,16 +53,21 @@ test.each(['android', 'ios'] as const)(
 
 test.each([
   [json({ Cid: 5, HorseGuid: '' }), ['vtEquine.html'], false],
-  [json({ Cid: 5 }), ['vtIndex.html'], false],
+  [json({ Cid: '5' }), ['vtIndex.html'], false],
+  [json({}), [], 'Invalid username or password'],
+  [json({ Cid: 0 }), [], 'Invalid username or password'],
   [json({ ExceptionMessage: '<b>Locked</b>' }, 500), [], '<b>Locked</b>'],
   [json({ ExceptionMessage: '' }, 500), [], 'Invalid username or password'],
   [plain('Bad gateway', 502), [], 'Invalid username or password'],
   [plain('<html>'), [], 'Invalid username or password'],
 ])('the sign-in reply %j', async (reply, screens, shown) => {
   world.cloud.faults.set('GetLogin', reply);
+  const lastRider = { cid: '9', pelloryVersion: 'V1' };
+  Object.assign(localStorage, lastRider);
   await litePage();
   await tap('#login');
   expect([visited, errorLine(), isLoading()]).toEqual([screens, shown, false]);
+  expect(stored()).toEqual(shown ? lastRider : expect.objectContaining({ cid: '5' }));
 });
 
 test('a request that fails leaves no password in the console', async () => {

@@ -4,6 +4,7 @@ import { fieldOf, isRecord, type JsonRecord, textOf } from '../platform/json.ts'
 import { openScreen } from '../platform/navigation.ts';
 import { type StorageKey, storage } from '../platform/storage.ts';
 import { byId, fieldText, setShown, setText } from '../widgets/dom.ts';
+import { forgetAccountSettings, isCustomerId } from './customer.ts';
 import { api, globals } from './globals.ts';
 
 function setLoading(isLoading: boolean): void {
@@ -49,8 +50,9 @@ export async function onLiteLoginClick(): Promise<void> {
   const query = { u: fieldText('user'), p: fieldText('pwd') };
   try {
     const profile = replyValue(await request(`${api}/Login/GetLogin`, { query }));
-    if (!isRecord(profile)) return showError();
+    if (!isRecord(profile) || !isCustomerId(textOf(profile.Cid) ?? '')) return showError();
     setShown('#error', false);
+    forgetAccountSettings();
     rememberProfile(profile, query.u);
     openScreen(profile.HorseGuid === '' ? 'vtEquine' : 'vtIndex');
     setLoading(false);

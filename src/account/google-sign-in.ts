@@ -4,7 +4,8 @@ import { replyValue, request } from '../platform/http.ts';
 import { fieldOf, textOf } from '../platform/json.ts';
 import { storage } from '../platform/storage.ts';
 import { setShown } from '../widgets/dom.ts';
-import { basePath, enterAccount, isCustomerId } from './sign-in.ts';
+import { isCustomerId } from './customer.ts';
+import { basePath, enterAccount } from './sign-in.ts';
 
 const OTHER_PROVIDER = 'auth/account-exists-with-different-credential';
 

@@ -28,8 +28,8 @@ async function signInScreen(values: Record<string, string> = {}, query = '') {
   await pass();
 }
 
-async function signIn(password = 'canter') {
-  await signInScreen();
+async function signIn(password = 'canter', values: Record<string, string> = {}) {
+  await signInScreen(values);
   find('#email').value = 'rider@example.com';
   find('#pwd').value = password;
   await tap('[type="submit"]');
@@ -65,15 +65,21 @@ describe('with user name and password', () => {
     expect([errorBoxes(), world.cloud.received]).toEqual([['#errorDiv'], []]);
   });
 
-  test("when the account's settings cannot be fetched, the screen stays with what it has stored", async () => {
-    world.cloud.faults.set('CirrolinkProvider', 'refuses');
-    await signIn();
-    expect([stored(), visited, errorBoxes()]).toEqual([
-      { ...SIGNED_IN, CirrolinkProvider: undefined },
-      [],
-      [],
-    ]);
-  });
+  test.each([
+    ['PelloryVersion', undefined],
+    ['CirrolinkProvider', 'V1'],
+  ])(
+    "when %s cannot be fetched, the screen stays, with none of the last rider's settings",
+    async (path, pelloryVersion) => {
+      world.cloud.faults.set(path, 'refuses');
+      await signIn('canter', { pelloryVersion: 'V2', CirrolinkProvider: 'pubnub' });
+      expect([stored(), visited, errorBoxes()]).toEqual([
+        { ...SIGNED_IN, pelloryVersion, CirrolinkProvider: undefined },
+        [],
+        [],
+      ]);
+    },
+  );
 
   test('a broken hosted client does not stand in the way', async () => {
     hosted.signOut.mockRejectedValue(new Error('broken'));

@@ -4,13 +4,10 @@ import { replyWord, request } from '../platform/http.ts';
 import { getParameterByName, openScreen, replaceScreen } from '../platform/navigation.ts';
 import { storage } from '../platform/storage.ts';
 import { byId, fieldText, setShown } from '../widgets/dom.ts';
+import { forgetAccountSettings, isCustomerId } from './customer.ts';
 import { api, globals } from './globals.ts';
 
 export const basePath = `${api}/`;
-
-export function isCustomerId(text: string): boolean {
-  return /^\d+$/.test(text) && Number(text) > 0;
-}
 
 /** A stored customer id is accepted as it is: the server has no way to check one. */
 export function autoSignIn(): void {
@@ -32,6 +29,7 @@ export async function Login(): Promise<void> {
 
 /** What follows either kind of sign-in. If the account's settings cannot be fetched, the screen stays. */
 export async function enterAccount(cid: string, userName: string): Promise<void> {
+  forgetAccountSettings();
   storage.set('logout', 'false');
   storage.set('isCirrolink', 'false');
   setShown('#errorDiv', false);
