@@ -1,4 +1,5 @@
 /** Opening, averaging, analysing and dumping an hour's ride. */
+import { expect } from '@playwright/test';
 import { open } from '../tests/support/rider.ts';
 import { recordingOf } from '../tests/support/rides.ts';
 import { LAB } from './lab.ts';
@@ -47,6 +48,35 @@ export async function firstPicture({ page, world, heap }: Rig): Promise<void> {
       atMost: 5,
     });
   }
+}
+
+export async function stoppingReplay({ page, world, heap }: Rig): Promise<void> {
+  world.phone.disk.data.set('ride.log', rideOf(1));
+  await page.addInitScript(watchFirstPicture);
+  const heapAtPictures: number[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') heapAtPictures.push(JSON.parse(message.text())[1]);
+  });
+  await open(page, 'SaddleFit', { selectedFileName: 'ride' });
+  await heap();
+  const tapStop = (gapMs: number) =>
+    page.locator('#stop').evaluate(async (stop: HTMLElement, gapMs) => {
+      for (let tap = 0; tap < 5; tap++) {
+        stop.click();
+        await new Promise((resolve) => setTimeout(resolve, gapMs));
+      }
+    }, gapMs);
+  // The first taps come before the ride has been read.
+  for (const gapMs of [0, 150, 1000, 0]) await tapStop(gapMs);
+  await expect.poll(() => heapAtPictures.length).toBeGreaterThan(10);
+  report(
+    "An hour's highest heap at any picture, over 20 taps on Stop",
+    Math.max(...heapAtPictures) / MB,
+    'MB',
+    {
+      atMost: 120,
+    },
+  );
 }
 
 export async function averageAndAnalysis({ page }: Rig): Promise<void> {

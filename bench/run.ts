@@ -3,7 +3,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.ts';
 import { startSimulator } from '../simulator/simulator.ts';
 import { buildLab } from './lab.ts';
-import { averageAndAnalysis, cardDump, firstPicture } from './library.ts';
+import { averageAndAnalysis, cardDump, firstPicture, stoppingReplay } from './library.ts';
 import { decoding, drawing, liveHeap } from './live-view.ts';
 import { backgroundRecorder, relaying, remoteViewer, saving } from './recording.ts';
 import { setUpRig } from './rig.ts';
@@ -17,6 +17,7 @@ const GROUPS = {
   Recording: saving,
   Relaying: relaying,
   'Opening a ride': firstPicture,
+  'Stopping a replay': stoppingReplay,
   'Average and analysis': averageAndAnalysis,
   'Card dump': cardDump,
   "The background recorder's heap": backgroundRecorder,

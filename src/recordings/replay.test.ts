@@ -8,7 +8,7 @@ beforeEach(() => void vi.useFakeTimers());
 function replayOf(frameCount: number) {
   const seen = { shown: '', canPlay: true };
   const replay = new Replay({
-    load(onFrames) {
+    async load(onFrames) {
       seen.shown += 'L';
       onFrames(Array.from({ length: frameCount }, (_, frame): Frame => [[0, 0, frame]]));
     },
@@ -24,15 +24,15 @@ function replayOf(frameCount: number) {
 }
 
 test.each([
-  [3, 'play . . . . . .', 'L0012L0', true],
+  [3, 'play . . . . . .', 'L00120', true],
   [3, 'play play . .', 'L001', false],
   [3, 'play . play pause . .', 'L00', true],
-  [3, 'play . . stop . .', 'L001L0', true],
+  [3, 'play . . stop . .', 'L0010', true],
   [3, 'play . fwd', 'L002', true],
   [3, 'rew fwd', 'L0-0', true],
   [3, 'rew play . .', 'L0--0', false],
-  [2, 'fwd fwd play .', 'L01-L0', true],
-  [0, 'play . .', 'L-L-', true],
+  [2, 'fwd fwd play .', 'L01-0', true],
+  [0, 'play . .', 'L--', true],
 ])('with %i frames, "%s" shows %s', (frameCount, script, shown, canPlay) => {
   const { replay, seen } = replayOf(frameCount);
   for (const step of script.split(' ')) {
@@ -40,4 +40,14 @@ test.each([
     else replay[`${step === 'play' ? 'replay' : step}Session` as 'stopSession']();
   }
   expect(seen).toEqual({ shown, canPlay });
+});
+
+test('Stop starts no read beside one that is under way, and tries again after one that failed', async () => {
+  const load = vi.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 1000)));
+  const replay = new Replay({ load, draw: vi.fn(), setPlayEnabled: vi.fn() });
+  for (let tap = 0; tap < 5; tap++) replay.stopSession();
+  expect(load).toHaveBeenCalledTimes(1);
+  await vi.advanceTimersByTimeAsync(1000);
+  replay.stopSession();
+  expect(load).toHaveBeenCalledTimes(2);
 });

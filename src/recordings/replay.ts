@@ -4,7 +4,8 @@ import type { Frame } from './reader.ts';
 const FRAME_INTERVAL_MS = 300;
 
 export interface ReplayScreen {
-  load(onFrames: (frames: Frame[]) => void): void;
+  /** Ends without a call of `onFrames` when the recording cannot be read. */
+  load(onFrames: (frames: Frame[]) => void): Promise<void>;
   draw(frame: Frame): void;
   setPlayEnabled(isEnabled: boolean): void;
 }
@@ -15,22 +16,28 @@ export class Replay {
   playing?: ReturnType<typeof setInterval>;
 
   readonly #screen: ReplayScreen;
-  #frames: Frame[] = [];
+  #frames?: Frame[];
+  #loading?: Promise<void>;
 
   constructor(screen: ReplayScreen) {
     this.#screen = screen;
   }
 
+  /** Shows the first frame. The recording is read only once: a second copy of a long ride would not fit. */
   init(): void {
-    this.#screen.load((frames) => {
-      this.#frames = frames;
-      this.playVal = 0;
-      this.RenderHeatmap();
-    });
+    if (this.#frames) {
+      this.#showFromStart(this.#frames);
+      return;
+    }
+    this.#loading ??= this.#screen
+      .load((frames) => this.#showFromStart(frames))
+      .finally(() => {
+        this.#loading = undefined;
+      });
   }
 
   RenderHeatmap(): void {
-    this.#screen.draw(this.#frames[this.playVal] ?? []);
+    this.#screen.draw(this.#frames?.[this.playVal] ?? []);
   }
 
   rewSession(): void {
@@ -57,6 +64,12 @@ export class Replay {
     this.init();
   }
 
+  #showFromStart(frames: Frame[]): void {
+    this.#frames = frames;
+    this.playVal = 0;
+    this.RenderHeatmap();
+  }
+
   #step(frames: number): void {
     this.#screen.setPlayEnabled(true);
     this.playVal += frames;
@@ -65,7 +78,7 @@ export class Replay {
 
   #tick(): void {
     this.#screen.setPlayEnabled(false);
-    if (this.playVal >= this.#frames.length) {
+    if (this.playVal >= (this.#frames?.length ?? 0)) {
       this.stopSession();
       return;
     }
