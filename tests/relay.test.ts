@@ -140,6 +140,22 @@ test('the viewer draws a hand-movement stream, and drops what is malformed', asy
   expect(await chartData(page, 'container_realtime')).toEqual([endingIn(55), endingIn(33)]);
 });
 
+test('the Movement Indicator keeps its ring when both hands report 0', async ({ page, world }) => {
+  const ring = () =>
+    page.locator('#container_bar_realtime canvas').evaluate(async (canvas: HTMLCanvasElement) => {
+      // A chart is drawn with the screen's next picture.
+      for (let picture = 0; picture < 2; picture++) await new Promise(requestAnimationFrame);
+      return canvas.toDataURL();
+    });
+  await joinAsViewer(page);
+  await expect(page.locator('#statusText')).toHaveText('Connected');
+  const evenRing = await ring();
+  world.sendHandMovement('L', [70, 1, 1, 1, 33, 0]);
+  await expect.poll(ring).not.toBe(evenRing);
+  world.sendHandMovement('R', [70, 1, 1, 1, 33, 0]);
+  await expect.poll(async () => (await ring()) === evenRing).toBe(true);
+});
+
 test('the viewer says when the hub cannot be reached or the connection is slow', async ({ page, world }) => {
   world.set({ network: 'cellular' });
   world.cloud.faults.set('/hub/', 'refuses');

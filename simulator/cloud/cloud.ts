@@ -1,7 +1,7 @@
 /** Every server that the app talks to. It keeps what it receives, and can refuse, stay silent or talk nonsense. */
 import type { Switches } from '../switches.ts';
 import { Channels } from './channels.ts';
-import { type CloudReply, type CloudRequest, plain, type Routes } from './exchange.ts';
+import { type CloudReply, type CloudRequest, html, plain, type Routes } from './exchange.ts';
 import { Hub } from './hub.ts';
 import { makerRoutes } from './maker.ts';
 import { zorvikRoutes } from './zorvik.ts';
@@ -36,8 +36,7 @@ export class Cloud {
       [...this.faults].find(([text]) => pathname.includes(text))?.[1] ?? this.#switches.server;
     if (typeof behaviour === 'object') return behaviour;
     if (behaviour === 'refuses') return plain('Out of service', 503);
-    if (behaviour === 'garbage')
-      return { status: 200, type: 'text/html', body: '<!doctype html><h1>Back soon</h1>' };
+    if (behaviour === 'garbage') return html('<!doctype html><h1>Back soon</h1>');
     if (behaviour === 'silent')
       return new Promise((_, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
     const route = this.#routes[`${request.method} ${pathname}`];

@@ -12,6 +12,7 @@ export interface CloudReply {
   status: number;
   type: string;
   body: string;
+  location?: string;
 }
 
 /** By method and path, as in "GET /api/PelloryVersion". */
@@ -23,4 +24,17 @@ export function json(value: unknown, status = 200): CloudReply {
 
 export function plain(body: string, status = 200): CloudReply {
   return { status, type: 'text/plain; charset=utf-8', body };
+}
+
+export function html(body: string): CloudReply {
+  return { status: 200, type: 'text/html', body };
+}
+
+/** Typed as JSON, whatever the body is. */
+export function typedJson(body: string): CloudReply {
+  return { ...json(null), body };
+}
+
+export function redirect(status: number, location: string): CloudReply {
+  return { ...plain('', status), location };
 }

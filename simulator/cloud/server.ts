@@ -25,6 +25,7 @@ export function serveCloud(port: number, cloud: () => Cloud): Promise<Loopback> 
         { method: request.method ?? 'GET', url, headers, body: await text(request) },
         hungUp.signal,
       );
+      if (reply.location) response.setHeader('location', reply.location);
       response.writeHead(reply.status, { 'content-type': reply.type }).end(reply.body);
     },
     onSocket: (socket, url) => cloud().hub.accept(socket, url),

@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { html, redirect } from '../../simulator/cloud/exchange.ts';
 import { find, loadPage, pass, status, world } from '../../tests/support/phone-page.ts';
 
 const uploads = () => world.cloud.requestsTo('/PelloryValues').map(({ body }) => body);
@@ -62,4 +63,16 @@ test('a silent server ends in an error after a minute, and a link lost meanwhile
   await pass(1000);
   expect(find('#exampleModal .label-danger').textContent).toBe('Parsing Error');
   expect([find<HTMLDialogElement>('#exampleModal').open, world.phone.services.isAwake]).toEqual([true, true]);
+});
+
+test("the dump follows a 307, and the server's reply is not read", async () => {
+  world.cloud.faults.set('PelloryValues', redirect(307, '/moved'));
+  world.cloud.faults.set('moved', html('<!doctype html><h1>Saved</h1>'));
+  await startDump();
+  world.mat.notify('F3', '~~~');
+  await pass();
+  expect([world.cloud.requestsTo('/moved')[0]?.body, status()]).toEqual([
+    '~~~57~~~F3~~~',
+    'All data successfully received. Please visit the portal.',
+  ]);
 });

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { pointLines } from '../../simulator/mat.ts';
 import {
   calls,
@@ -341,6 +341,19 @@ describe('the track', () => {
       expect([track().length, places.size]).toEqual([samples, samples]);
     },
   );
+
+  test('does not begin with a fix that an iPhone has kept from the last ride', async () => {
+    world.set({ platform: 'ios' });
+    await startRide('last');
+    await stopRide(2000);
+    world.phone.gps.firstFixMs = 10_000;
+    await startRide();
+    vi.setSystemTime(new Date(2019, 1, 17));
+    await pass(1000);
+    world.phone.gps.repeatFix();
+    await stopRide(2000);
+    expect([onFile('last.glog')?.includes('"LA"'), track()]).toEqual([true, []]);
+  });
 
   test('fills whenever Location is on, and the service gains its type once the app is in front', async () => {
     const { services } = world.phone;

@@ -1,5 +1,5 @@
-import { expect, test } from 'vitest';
-import { plain } from '../../simulator/cloud/exchange.ts';
+import { describe, expect, test } from 'vitest';
+import { type CloudReply, html, json, plain, redirect, typedJson } from '../../simulator/cloud/exchange.ts';
 import {
   failCalls,
   find,
@@ -57,13 +57,12 @@ test('a recording without a track goes up with its id alone', async () => {
 test.each([
   ['the recording is refused', () => world.cloud.faults.set('PelloryValues', 'refuses'), 1, ''],
   ['the server is silent', () => world.cloud.faults.set('PelloryValues', 'silent'), 1, ''],
-  ['a web page answers', () => world.set({ server: 'garbage' }), 1, ''],
   ['the recording is redirected', () => world.cloud.faults.set('PelloryValues', plain('', 302)), 1, ''],
-  ['the reply holds no id', () => world.cloud.faults.set('PelloryValues', plain('')), 1, ''],
   ['the network goes', () => failCalls('CapacitorHttp.request', new Error('lost')), 0, ''],
   ['a read fails', () => failCalls('Filesystem.readFile', new Error('busy')), 0, ''],
   ['the id cannot be written', () => world.set({ disk: 'full' }), 1, ''],
   ['the track is refused', () => world.cloud.faults.set('PostGPSData', 'refuses'), 2, 'PID:901\r\n'],
+  ['the track is redirected', () => world.cloud.faults.set('PostGPSData', plain('', 302)), 2, 'PID:901\r\n'],
   ['the track meets silence', () => world.cloud.faults.set('PostGPSData', 'silent'), 2, 'PID:901\r\n'],
 ])('when %s, both files stay and the spinner goes', async (_fault, arrange, requests, idLine) => {
   await options();
@@ -72,6 +71,66 @@ test.each([
   await pass(61_000);
   expect(files()).toEqual({ [RECORDING]: 'ride é\r\n', [TRACK]: `[]\r\n${idLine}` });
   expect([spinnerText(), visited, posted().length]).toEqual([undefined, [], requests]);
+});
+
+describe.each(['android', 'ios'] as const)('on %s', (platform) => {
+  const GUID = '3f2504e0-4f89-11d3-9a0c-0305e82c3301';
+
+  async function upload(replies: Record<string, CloudReply>) {
+    world.set({ platform });
+    for (const [path, reply] of Object.entries(replies)) world.cloud.faults.set(path, reply);
+    await options();
+    await tap('#sync_web');
+    await pass(1500);
+  }
+
+  test.each([
+    [json(77), '77'],
+    [json('77'), '77'],
+    [html('77'), '77'],
+    [plain('"77"\r\n'), '77'],
+    [json(GUID), GUID],
+    [json('90071992547409931'), '90071992547409931'],
+    [plain(''), undefined],
+    [typedJson(''), undefined],
+    [typedJson('Back soon'), undefined],
+    [json(null), undefined],
+    [json(false), undefined],
+    [json({ id: 77 }), undefined],
+    [json([77]), undefined],
+    [plain('データを読み込めません。'), undefined],
+    [plain('7'.repeat(200)), undefined],
+    [html('<!doctype html><h1>Back soon</h1>'), undefined],
+    [html('<!--maintenance--><p>Later'), undefined],
+    [html('<?xml version="1.0"?><html/>'), undefined],
+  ])('the reply %j to a recording gives the id %s', async (reply, id) => {
+    await upload({ PelloryValues: reply });
+    if (id) expect([posted()[1]?.[1], files()]).toEqual([`[]\r\nPID:${id}\r\n`, {}]);
+    else expect([posted().length, files()]).toEqual([1, { [RECORDING]: 'ride é\r\n', [TRACK]: '[]\r\n' }]);
+    expect(spinnerText()).toBeUndefined();
+  });
+
+  test("a 307 and a 308 are followed with the body, and the track's reply is not read", async () => {
+    await upload({
+      PelloryValues: redirect(307, '/moved/ride'),
+      PostGPSData: redirect(308, 'https://other.example/moved/track'),
+      '/moved/ride': json(77),
+      '/moved/track': html('<!doctype html><h1>Saved</h1>'),
+    });
+    expect([posted()[1], posted()[3], files()]).toEqual([
+      ['/moved/ride', 'ride é\r\n'],
+      ['/moved/track', '[]\r\nPID:77\r\n'],
+      {},
+    ]);
+  });
+
+  test.each([
+    ['round in a circle', '/api/PelloryValues', 6],
+    ['out of HTTPS', 'http://other.example/moved', 1],
+  ])('a redirect %s fails the upload', async (_way, location, requests) => {
+    await upload({ PelloryValues: redirect(307, location), moved: json(77) });
+    expect([posted().length, Object.keys(files()).length, spinnerText()]).toEqual([requests, 2, undefined]);
+  });
 });
 
 test('the page takes no taps while a request is under way', async () => {

@@ -4,12 +4,22 @@ import { lines, RECORDING_ENDING, TRACK_ENDING } from '../mat_link/recording-for
 import { checkConnection, networkState } from '../mat_link/services.ts';
 import { upload } from '../mat_link/upload-request.ts';
 import { wait } from '../platform/clock.ts';
+import { parseJson } from '../platform/json.ts';
 import { holdTapsDuring } from '../platform/taps.ts';
 import { setSnackShown } from '../widgets/menus.ts';
 import { hideSpinner, showSpinner } from '../widgets/spinner.ts';
 import { deleteAndReturnToList } from './deletion.ts';
 
 const FILE_STEP_MS = 500;
+/** Printable ASCII without blanks, quotes or angle brackets. */
+const ID_TOKEN = /^(?!.*["<>])[!-~]{1,100}$/;
+
+/** An id is one short token. It stays text throughout, since a long number would lose digits. */
+function idIn(reply = ''): string | undefined {
+  const token = reply.trim().replace(/^"(.*)"$/, '$1');
+  const isOtherJson = ['object', 'boolean'].includes(typeof parseJson(token));
+  return ID_TOKEN.test(token) && !isOtherJson ? token : undefined;
+}
 
 async function readText(fileName: string): Promise<string | undefined> {
   let content: string | undefined;
@@ -28,10 +38,11 @@ export async function saveToCloud(recordingName: string): Promise<void> {
   showSpinner('Uploading. Please wait...');
   const recordingFile = recordingName + RECORDING_ENDING;
   const trackFile = recordingName + TRACK_ENDING;
-  const recording = await readText(recordingFile);
-  const recordingId = recording === undefined ? undefined : await upload('PelloryValues', recording);
-  // Without an id the track would go up tied to nothing.
-  if (!recordingId?.trim()) return hideSpinner();
+  const body = await readText(recordingFile);
+  if (body === undefined) return hideSpinner();
+  // A page in front of the API answers with a success status too. Only an id shows that the ride is stored.
+  const recordingId = idIn(await upload('PelloryValues', { body, mustDeliverBody: true }));
+  if (!recordingId) return hideSpinner();
 
   const idLine = lines(`PID:${recordingId}`);
   void file.writeToFile(trackFile, idLine, true);
@@ -41,8 +52,10 @@ export async function saveToCloud(recordingName: string): Promise<void> {
 
 /** `idLine` ties the track to its recording; if it did not reach the file, the track stays on the phone. */
 export async function uploadGPSData(trackFile: string, recordingFile: string, idLine: string): Promise<void> {
-  const track = await readText(trackFile);
-  const isUploaded = track?.endsWith(idLine) && (await upload('Pellory/PostGPSData', track)) !== undefined;
+  const body = await readText(trackFile);
+  const isUploaded =
+    body?.endsWith(idLine) &&
+    (await upload('Pellory/PostGPSData', { body, mustDeliverBody: true })) !== undefined;
   if (isUploaded) await deleteAndReturnToList(recordingFile, trackFile, FILE_STEP_MS);
   else hideSpinner();
 }

@@ -77,7 +77,7 @@ export function indicatorOption(): ChartOption {
       text: 'Movement Indicator',
       left: 'center',
       bottom: '8%',
-      textStyle: { ...TITLE_STYLE, width: 100, overflow: 'break' },
+      textStyle: { ...TITLE_STYLE, width: 100, lineHeight: 20, overflow: 'break' },
     },
     tooltip: {
       formatter: (slice) => (Array.isArray(slice) ? '' : `${slice.name}: ${slice.percent?.toFixed(1)}%`),

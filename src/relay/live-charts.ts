@@ -67,7 +67,11 @@ function draw(ringValues: number[]): void {
     ringValues.map((value) => [value]),
   );
   update(charts?.consistency, [consistencyPoints]);
-  update(charts?.indicator, [hands.map(({ name, slice }) => ({ name, value: slice }))]);
+  // Two hands at 0 are even, but the chart cannot share out a sum of 0.
+  const isStill = hands.every(({ slice }) => slice === 0);
+  update(charts?.indicator, [
+    hands.map(({ name, slice }) => ({ name, value: isStill ? FIRST_SLICE : slice })),
+  ]);
   update(
     charts?.movement,
     hands.map(({ points }) => points),

@@ -1,18 +1,14 @@
 /** The receiving side of the Zorvik client: from a client code to the sender's messages. */
 import { warnOnly } from '../platform/failures.ts';
 import { blockingRequest, replyValue } from '../platform/http.ts';
-import { fieldOf, type JsonRecord, parseJson, textOf } from '../platform/json.ts';
+import { fieldOf, type JsonRecord, textOf } from '../platform/json.ts';
 import { adoptServices, askPlatform, BLOCKING_TIMEOUT_MS, consumer, qvsStorage } from './zorvik-api.ts';
 
-async function postForJson(address: string, headers: Record<string, string> = {}): Promise<unknown> {
-  const text = await blockingRequest(
-    address,
-    { method: 'POST', headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers } },
-    BLOCKING_TIMEOUT_MS,
+function postForJson(address: string, ownHeaders: Record<string, string> = {}): Promise<unknown> {
+  const headers = { 'Content-Type': 'application/json; charset=utf-8', ...ownHeaders };
+  return blockingRequest(address, { method: 'POST', headers, needsJson: true }, BLOCKING_TIMEOUT_MS).then(
+    replyValue,
   );
-  const reply = replyValue(text);
-  if (typeof reply === 'string' && parseJson(text) === undefined) throw new Error('The reply is not JSON');
-  return reply;
 }
 
 export const receiver = {

@@ -1,7 +1,7 @@
 /** The sending side of the Zorvik client: opens a session, sends messages, and accounts for each one. */
 import { timeOfDay } from '../platform/clock.ts';
-import { describeFailure } from '../platform/failures.ts';
-import { request } from '../platform/http.ts';
+import { describeFailure, warnOnly } from '../platform/failures.ts';
+import { HttpTimeout, request } from '../platform/http.ts';
 import { type JsonRecord, textOf } from '../platform/json.ts';
 import { adoptServices, askPlatform, consumer, qvsStorage, requiredText } from './zorvik-api.ts';
 
@@ -17,7 +17,7 @@ let storagePayloadSize = 0;
 let noOfMessages = 0;
 /** A session is open. */
 let startTransmit = false;
-/** Once a transaction record has failed to post, nothing more is sent. */
+/** Once a transaction record has failed to post, other than by a time-out, nothing more is sent. */
 let saveValid = true;
 /** The messages that wait while the endpoint is being looked up. */
 let heldBack: string[] | undefined;
@@ -161,7 +161,9 @@ export const sender = {
       () => {
         saveValid = true;
       },
-      () => {
+      (failure) => {
+        // Silence is no refusal, and the next record carries the same totals on.
+        if (failure instanceof HttpTimeout) return warnOnly('The transaction record')(failure);
         console.error(STOPPED);
         saveValid = false;
       },

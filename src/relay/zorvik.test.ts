@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { json } from '../../simulator/cloud/exchange.ts';
+import { json, plain, typedJson } from '../../simulator/cloud/exchange.ts';
 import { CONSUMER } from '../../simulator/cloud/zorvik.ts';
 import { loadPage, pass, stored, watchConsole, world } from '../../tests/support/phone-page.ts';
 
@@ -129,9 +129,41 @@ describe('sending', () => {
     ]);
     expect(bodies('/send')).toHaveLength(2);
   });
+
+  test('a transaction record that times out stops nothing, and no post costs a connection of its own', async () => {
+    const zorvik = await client();
+    await zorvik.init(KEY);
+    const sentOptions: unknown[] = [];
+    world.phone.onCall = (_name, options) => sentOptions.push(options);
+    world.cloud.faults.set('/saveTransaction', 'silent');
+    zorvik.bvTransmit('one');
+    await pass(61_000);
+    zorvik.bvTransmit('two');
+    await pass();
+    expect(bodies('/send')).toHaveLength(2);
+    expect(sentOptions).not.toContainEqual(expect.objectContaining({ disableRedirects: true }));
+  });
 });
 
 describe('receiving', () => {
+  const REFUSED = 'Host connection failed. Invalid client code.';
+
+  describe.each(['android', 'ios'] as const)('on %s', (platform) => {
+    test.each([
+      [json('OK'), 'OK'],
+      [json('Code accepted'), 'Code accepted'],
+      [json(''), ''],
+      [json(null), null],
+      [plain('{"ok":true}'), { ok: true }],
+      [plain('OK'), REFUSED],
+      [typedJson(''), REFUSED],
+    ])("the host's reply %j gives %j", async (reply, outcome) => {
+      world.set({ platform });
+      world.cloud.faults.set('/authenticate', reply);
+      expect(await (await client()).receiveInit('TROT-4821').catch((reason) => reason)).toEqual(outcome);
+    });
+  });
+
   test('an unknown code stores nothing', async () => {
     await expect((await client()).receiveInit('nope')).rejects.toBe('Subscription error (err 224)');
     expect(stored()).toEqual({});
@@ -142,9 +174,7 @@ describe('receiving', () => {
     async (behaviour) => {
       world.cloud.faults.set('/endpoint/', behaviour);
       const zorvik = await client();
-      await expect(zorvik.receiveInit('TROT-4821')).rejects.toBe(
-        'Host connection failed. Invalid client code.',
-      );
+      await expect(zorvik.receiveInit('TROT-4821')).rejects.toBe(REFUSED);
       expect(Object.keys(stored())).toEqual(['consumerService', 'bvEndpointURL', 'qvsConsumerId']);
       expect(await zorvik.bvStartConnect(() => expect.unreachable())).toBe(false);
     },
