@@ -120,12 +120,7 @@ export class PhoneRecording implements Recorder {
   #append(text: string): Promise<string | undefined> {
     this.#startTime ??= new Date();
     const startTime = this.#startTime;
-    return this.#writes.run(() =>
-      this.#recordingFile.append(
-        this.recordFileTag,
-        text,
-        header(customerId(), startTime, this.recordFileTag),
-      ),
-    );
+    const opening = () => header(customerId(), startTime, this.recordFileTag);
+    return this.#writes.run(() => this.#recordingFile.append(this.recordFileTag, text, opening));
   }
 }
