@@ -2,6 +2,8 @@ import { expect, test } from 'vitest';
 import { html, redirect } from '../../simulator/cloud/exchange.ts';
 import { find, loadPage, pass, status, world } from '../../tests/support/phone-page.ts';
 
+const RECEIVED = 'All data successfully received. Please visit the portal.';
+
 const uploads = () => world.cloud.requestsTo('/PelloryValues').map(({ body }) => body);
 
 /** The mat ignores the dump command, so that each test sends the dump itself. */
@@ -65,14 +67,15 @@ test('a silent server ends in an error after a minute, and a link lost meanwhile
   expect([find<HTMLDialogElement>('#exampleModal').open, world.phone.services.isAwake]).toEqual([true, true]);
 });
 
-test("the dump follows a 307, and the server's reply is not read", async () => {
-  world.cloud.faults.set('PelloryValues', redirect(307, '/moved'));
+test.each([
+  [307, 'succeeds, whatever the reply says', ['~~~57~~~F3~~~'], RECEIVED, false],
+  [302, 'fails, since its body would be dropped', [], 'Parsing Error', true],
+])('a dump redirected by a %i %s', async (code, _outcome, delivered, shown, isOpen) => {
+  world.cloud.faults.set('PelloryValues', redirect(code, '/moved'));
   world.cloud.faults.set('moved', html('<!doctype html><h1>Saved</h1>'));
   await startDump();
   world.mat.notify('F3', '~~~');
   await pass();
-  expect([world.cloud.requestsTo('/moved')[0]?.body, status()]).toEqual([
-    '~~~57~~~F3~~~',
-    'All data successfully received. Please visit the portal.',
-  ]);
+  expect(world.cloud.requestsTo('/moved').map(({ body }) => body)).toEqual(delivered);
+  expect([status(), find<HTMLDialogElement>('#exampleModal').open]).toEqual([shown, isOpen]);
 });

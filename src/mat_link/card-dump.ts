@@ -69,7 +69,7 @@ export class CardDump {
   async #upload(): Promise<void> {
     this.isUploading = true;
     this.recordedDecodedData = customerMark(customerId()) + this.recordedDecodedData;
-    if ((await upload('PelloryValues', { body: this.recordedDecodedData })) === undefined) {
+    if ((await upload('PelloryValues', this.recordedDecodedData)) === undefined) {
       displayStatus(dangerLabel('Parsing Error'));
     } else {
       displayStatus(RECEIVED);

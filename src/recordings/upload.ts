@@ -41,7 +41,7 @@ export async function saveToCloud(recordingName: string): Promise<void> {
   const body = await readText(recordingFile);
   if (body === undefined) return hideSpinner();
   // A page in front of the API answers with a success status too. Only an id shows that the ride is stored.
-  const recordingId = idIn(await upload('PelloryValues', { body, mustDeliverBody: true }));
+  const recordingId = idIn(await upload('PelloryValues', body));
   if (!recordingId) return hideSpinner();
 
   const idLine = lines(`PID:${recordingId}`);
@@ -53,9 +53,7 @@ export async function saveToCloud(recordingName: string): Promise<void> {
 /** `idLine` ties the track to its recording; if it did not reach the file, the track stays on the phone. */
 export async function uploadGPSData(trackFile: string, recordingFile: string, idLine: string): Promise<void> {
   const body = await readText(trackFile);
-  const isUploaded =
-    body?.endsWith(idLine) &&
-    (await upload('Pellory/PostGPSData', { body, mustDeliverBody: true })) !== undefined;
+  const isUploaded = body?.endsWith(idLine) && (await upload('Pellory/PostGPSData', body)) !== undefined;
   if (isUploaded) await deleteAndReturnToList(recordingFile, trackFile, FILE_STEP_MS);
   else hideSpinner();
 }
